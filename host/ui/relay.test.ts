@@ -203,7 +203,7 @@ describe("relay", () => {
     await closed(socket);
   });
 
-  it("reaches a socket whose absolute path is too long for a socket address", async () => {
+  it("reaches a socket whose absolute path is too long for a socket address; closing the server ends the relay", async () => {
     const deep = path.join(root, "d".repeat(110));
     mkdirSync(deep);
     const previous = process.cwd();
@@ -212,14 +212,9 @@ describe("relay", () => {
     try {
       await peer.listen("tavik.sock");
       const ui = await startUiServer({ pageUrl: "tavik.sock", assetsDir: "assets", clientDir: root, cwd: deep });
-      try {
-        const ws = await openRelay(ui.port, "unix:tavik.sock", { query: `&${new URL(ui.address).search.slice(1)}` });
-        const socket = await peer.next();
-        ws.close();
-        await closed(socket);
-      } finally {
-        await ui.close();
-      }
+      const ws = await openRelay(ui.port, "unix:tavik.sock", { query: `&${new URL(ui.address).search.slice(1)}` });
+      const socket = await peer.next();
+      await Promise.all([ui.close(), closed(ws), closed(socket)]);
     } finally {
       process.chdir(previous);
       await peer.close();

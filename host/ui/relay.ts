@@ -63,11 +63,17 @@ export interface RelayOptions {
   cwd: string;
 }
 
+interface RelayConnection {
+  browser: Duplex;
+  target: net.Socket;
+  ws?: WebSocket;
+}
+
 export class Relay {
   private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
   private readonly allowed: Set<string>;
   private readonly cwd: string;
-  private readonly open = new Set<{ ws?: WebSocket; target: net.Socket }>();
+  private readonly open = new Set<RelayConnection>();
 
   constructor(options: RelayOptions) {
     this.cwd = options.cwd;
@@ -93,7 +99,7 @@ export class Relay {
       refuseUpgrade(socket, 403);
       return;
     }
-    const connection: { ws?: WebSocket; target: net.Socket } = { target: connectTo(target) };
+    const connection: RelayConnection = { browser: socket, target: connectTo(target) };
     this.open.add(connection);
     const stream = connection.target;
     // A browser that gives up (or a handshake that ws rejects) before the upgrade leaves no socket behind.
@@ -117,8 +123,9 @@ export class Relay {
 
   /** Ends every relayed connection. */
   close(): void {
-    for (const { ws, target } of this.open) {
+    for (const { browser, target, ws } of this.open) {
       ws?.terminate();
+      browser.destroy();
       target.destroy();
     }
     this.open.clear();
