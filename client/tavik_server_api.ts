@@ -1,24 +1,16 @@
 // What the store actions, the reducer and the controls need of the page server client.
 // The session's server implements it; tests can hand in a recording fake.
 
+import type { RegisterWebClientFields } from "./protocol/register_web_client_request";
+
 /** A control's method handler: resolves with the result text, or undefined for no value. */
 export type ControlInvokeMethodHandler = (
   methodName: string,
   args: ReadonlyMap<string, string>,
 ) => Promise<string | undefined>;
 
-/** The page description that the first registration carries (all texts). */
-export interface WebClientDescription {
-  pageName: string;
-  pageRoute: string;
-  pageWidth: string;
-  pageHeight: string;
-  windowWidth: string;
-  windowHeight: string;
-  windowTop: string;
-  windowLeft: string;
-  platform: string;
-}
+/** The page description that the first registration carries. */
+export type WebClientDescription = Omit<RegisterWebClientFields, "isPWA" | "isWeb" | "sessionId">;
 
 export interface TavikServerApi {
   /** Control id to the handler that a non-visual control registered. */
