@@ -6,11 +6,10 @@ import http from "node:http";
 import net from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket, { WebSocketServer } from "ws";
-import { captureLog, type LogCapture } from "../../tests/support/log_capture";
+import { useLogCapture } from "../../tests/support/log_capture";
 import { TestPageServer } from "../../tests/support/test_page_server";
+import { transportClient } from "../../tests/support/transport_client";
 import { waitFor } from "../../tests/support/wait_for";
-import { TavikTcpSocketServerProtocol } from "../tavik_server_protocol_tcp_socket";
-import { TavikWebSocketServerProtocol } from "../tavik_server_protocol_web_socket";
 import { BrowserHostResolver } from "./browser_host_resolver";
 import { BrowserWebSocketConnector } from "./browser_web_socket";
 import { restorePlatform, setPlatform, type PlatformServices } from "./platform";
@@ -62,7 +61,7 @@ const scope = globalThis as { WebSocket?: unknown };
 let previousWebSocket: unknown;
 let saved: Partial<PlatformServices>;
 let relay: Awaited<ReturnType<typeof startRelay>>;
-let log: LogCapture;
+const log = useLogCapture();
 
 beforeAll(async () => {
   previousWebSocket = scope.WebSocket;
@@ -79,19 +78,6 @@ afterAll(async () => {
   scope.WebSocket = previousWebSocket;
   await relay.close();
 });
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-});
-
-function streamClient(address: string) {
-  const messages: string[] = [];
-  let disconnects = 0;
-  const transport = new TavikTcpSocketServerProtocol(address, () => disconnects++, (t) => messages.push(t));
-  return { transport, messages, disconnects: () => disconnects };
-}
 
 describe.each(["unix", "tcp"] as const)("stream socket transport over the relay to %s", (kind) => {
   let server: TestPageServer;
@@ -103,7 +89,7 @@ describe.each(["unix", "tcp"] as const)("stream socket transport over the relay 
   });
 
   it("carries frames both ways and ends when the server drops", async () => {
-    const c = streamClient(server.address);
+    const c = transportClient(server.address);
     await c.transport.connect();
     expect(relay.targets.at(-1)).toBe(kind === "unix" ? `unix:${server.socketPath}` : server.address.replace("tcp://", "tcp:"));
     c.transport.send('{"text":"Grüße 🎉"}');
@@ -118,7 +104,7 @@ describe.each(["unix", "tcp"] as const)("stream socket transport over the relay 
 
   it("fails to connect when the relay cannot reach the socket", async () => {
     await server.stop();
-    const c = streamClient(server.address);
+    const c = transportClient(server.address);
     await expect(c.transport.connect()).rejects.toThrow(/^Relay refused (unix|tcp):/);
     expect(c.disconnects()).toBe(0);
   });
@@ -128,22 +114,20 @@ describe("browser WebSocket transport", () => {
   it("connects, carries text frames and fails while nothing listens", async () => {
     const server = await TestPageServer.start("ws");
     try {
-      const messages: string[] = [];
-      let disconnects = 0;
-      const transport = new TavikWebSocketServerProtocol(server.address, () => disconnects++, (t) => messages.push(t));
-      await transport.connect();
-      expect(transport.isLocalConnection).toBe(true);
-      transport.send('{"n":1}');
+      const c = transportClient(server.address);
+      await c.transport.connect();
+      expect(c.transport.isLocalConnection).toBe(true);
+      c.transport.send('{"n":1}');
       expect(await server.nextMessage()).toEqual({ n: 1 });
       server.send({ n: 2 });
-      await waitFor(() => messages.length === 1, "the message");
-      transport.disconnect();
-      await waitFor(() => disconnects === 1, "the end of the connection");
+      await waitFor(() => c.messages.length === 1, "the message");
+      c.transport.disconnect();
+      await waitFor(() => c.disconnects() === 1, "the end of the connection");
 
       await server.stop();
-      const refused = new TavikWebSocketServerProtocol(server.address, () => disconnects++, () => {});
-      await expect(refused.connect()).rejects.toThrow(/^WebSocket connect error: Cannot open ws:/);
-      expect(disconnects).toBe(1);
+      const refused = transportClient(server.address);
+      await expect(refused.transport.connect()).rejects.toThrow(/^WebSocket connect error: Cannot open ws:/);
+      expect(refused.disconnects()).toBe(0);
     } finally {
       await server.close();
     }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog, type LogCapture } from "../../tests/support/log_capture";
+import { describe, expect, it } from "vitest";
+import { useLogCapture } from "../../tests/support/log_capture";
 import { encodeFrameHeader, FrameReader, setMaxFrameLength } from "./frame_reader";
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -17,13 +17,7 @@ function reader() {
   return { r, messages, oversize: () => oversize };
 }
 
-let log: LogCapture;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = useLogCapture();
 
 describe("FrameReader", () => {
   it.each([

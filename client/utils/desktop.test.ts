@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog, type LogCapture } from "../../tests/support/log_capture";
+import { describe, expect, it } from "vitest";
+import { useLogCapture } from "../../tests/support/log_capture";
 import { WindowMediaData } from "../models/window_media_data";
 import { setPlatform } from "../platform/platform";
 import { RecordingWindowService, type RecordedWindowState } from "../platform/recording_window_service";
 import * as desktop from "./desktop";
 import { WindowOperations } from "./window_operations";
 
-let log: LogCapture;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = useLogCapture();
 
 describe("desktop window operations off the desktop", () => {
   it("do nothing: no service call, no log line, and empty window data", async () => {

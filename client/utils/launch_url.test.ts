@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLog, type LogCapture } from "../../tests/support/log_capture";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useLogCapture } from "../../tests/support/log_capture";
 import { BrowserUrlOpener } from "../platform/browser_url_opener";
 import { setPlatform } from "../platform/platform";
 import { RecordingUrlOpener } from "../platform/recording_url_opener";
 import { canLaunchUrl, closeInAppWebView, openWebBrowser } from "./launch_url";
 
-let log: LogCapture;
+const log = useLogCapture();
 let opener: RecordingUrlOpener;
 beforeEach(() => {
-  log = captureLog();
   opener = new RecordingUrlOpener((url) => !url.startsWith("sms:"));
   setPlatform({ urlOpener: opener });
-});
-afterEach(() => {
-  log.restore();
 });
 
 describe("openWebBrowser", () => {
