@@ -55,6 +55,8 @@ describe("CSS from the adapters in a real browser", () => {
     const curves = [linearCurve, ...CURVES_BY_NAME.values()];
     const styles = curves.map((c) => transitionToCss(new ImplicitAnimationDetails(300, c), ["opacity"]));
     expect(await refused(styles)).toEqual([]);
+    // The check itself tells a refused value.
+    expect(await refused([{ transition: "opacity 1ms linear(0, x)" }])).toHaveLength(1);
   });
 
   it("is accepted for geometry, transforms and text", async () => {
