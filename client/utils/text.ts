@@ -6,7 +6,7 @@ import { boxShadowsFromJSON, type BoxShadow } from "./box_shadow";
 import { colorFromJson, type Color } from "./colors";
 import type { DecoderTheme } from "./decoder_theme";
 import { matchEnumName } from "./enum_name";
-import { attrJson, expectJsonObject, expectJsonString, type JsonObject, type JsonValue } from "./json";
+import { attrJson, expectJsonObject, expectJsonString, jsonGetOrNone, type JsonObject, type JsonValue } from "./json";
 import { parseBool, parseDouble, parseInt } from "./json_numbers";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -78,8 +78,7 @@ export function parseTextStyle(
 
 export function textStyleFromJson(theme: DecoderTheme | null | undefined, json: JsonValue | undefined): TextStyle {
   const obj = expectJsonObject(json, "text style");
-  // A key present with null counts as missing.
-  const get = (key: string): Exclude<JsonValue, null> | undefined => obj.get(key) ?? undefined;
+  const get = (key: string) => jsonGetOrNone(obj, key);
   const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
 
   const weightValue = get("weight");
