@@ -178,7 +178,7 @@ export class TavikServer implements TavikServerApi {
       sessionId: state.sessionId,
     });
     this.send(new Message(MessageAction.registerWebClient, request));
-    this._description.pageRoute = "";
+    this._description = { ...d, pageRoute: "" };
   }
 
   sendPageEvent(eventTarget: string, eventName: string, eventData: string): void {
