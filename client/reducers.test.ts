@@ -16,7 +16,7 @@ import {
 } from "./actions";
 import { Control } from "./models/control";
 import { Size } from "./models/size";
-import { Uri } from "./models/uri";
+import { Uri } from "./utils/uri";
 import { WindowMediaData } from "./models/window_media_data";
 import { InvokeMethodPayload } from "./protocol/invoke_method_payload";
 import { PageControlsBatchPayload } from "./protocol/page_controls_batch_payload";

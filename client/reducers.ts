@@ -21,7 +21,7 @@ import {
   applyUpdateControlProps,
 } from "./models/control_tree_updates";
 import type { Size } from "./models/size";
-import type { Uri } from "./models/uri";
+import type { Uri } from "./utils/uri";
 import { WindowMediaData } from "./models/window_media_data";
 import type { Effects } from "./store";
 import type { TavikServerApi } from "./tavik_server_api";

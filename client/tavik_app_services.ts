@@ -3,7 +3,7 @@
 // side finds it through a context that the shell provides.
 
 import { PageLoadAction } from "./actions";
-import { Uri } from "./models/uri";
+import { Uri } from "./utils/uri";
 import { appReducer } from "./reducers";
 import { type AppStore, createAppStore } from "./store";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";

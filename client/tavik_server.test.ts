@@ -16,6 +16,7 @@ import { setPlatform } from "./platform/platform";
 import { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
 import { TavikAppServices, type TavikAppServicesOptions } from "./tavik_app_services";
 import { RECONNECT_TIMEOUT_ERROR } from "./tavik_server";
+import { getWebPageName, Uri } from "./utils/uri";
 
 const log = useLogCapture();
 
@@ -85,7 +86,7 @@ describe.each(["unix", "tcp", "ws"] as const)("a session over %s", (kind) => {
     expect(await server.nextMessage()).toEqual({
       action: "registerWebClient",
       payload: {
-        pageName: "",
+        pageName: getWebPageName(Uri.parse(server.address)),
         pageRoute: "/",
         pageWidth: "0.0",
         pageHeight: "0.0",
@@ -149,7 +150,7 @@ describe("message handling", () => {
     expect(log.lines).toContain("Message dropped, not JSON.");
     expect(log.lines.filter((l) => l.startsWith("Error handling message: "))).toHaveLength(3);
     expect(log.lines.join("\n")).not.toContain("not json {");
-    expect(services.store.getState().controls.get("page")!.attrs.size).toBe(before.controls.get("page")!.attrs.size + 2);
+    expect(services.store.getState().controls.get("page")!.attrs.size).toBe(before.controls.get("page")!.attrs.size + 1);
     expect(server.connectionCount).toBe(1);
   });
 
@@ -167,7 +168,7 @@ describe("message handling", () => {
     const { store } = services;
     store.dispatch(new PageSizeChangeAction(new Size(800, 600.5), undefined, services.server));
     store.dispatch(new SetPageRouteAction("/second", services.server));
-    await waitFor(() => server.received.length === 4, "the size and route write-backs");
+    await waitFor(() => server.received.length === 5, "the size and route write-backs and events");
     await server.dropConnection();
     await waitFor(() => registrations(server).length === 2, "the registration after the reconnect");
     expect(log.lines).toContain("Reconnect in 200 milliseconds");
@@ -179,6 +180,7 @@ describe("message handling", () => {
     const services = await registeredSession();
     await services.server.connect(server.address);
     await waitFor(() => server.connectionCount === 2 && registrations(server).length === 2, "the new connection");
+    await waitFor(() => log.lines.includes("Server left."), "the old connection to close");
     await settle(400);
     expect(log.lines.some((l) => l.startsWith("Reconnect in"))).toBe(false);
     expect(server.connectionCount).toBe(2);
