@@ -2,9 +2,10 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useLogCapture } from "../tests/support/log_capture";
+import { answerRegistrations, registeredSession, startSession } from "../tests/support/session_support";
 import { TestPageServer } from "../tests/support/test_page_server";
 import { settle, waitFor } from "../tests/support/wait_for";
-import { PageSizeChangeAction, SetPageRouteAction } from "./actions";
+import { PageSizeChangeAction } from "./actions";
 import { Size } from "./models/size";
 import { installNodePlatform } from "./platform/node_platform";
 import { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
@@ -42,11 +43,7 @@ describe("errors handler listeners", () => {
   const closing: TavikAppServices[] = [];
   beforeEach(async () => {
     server = await TestPageServer.start("unix");
-    server.onMessage = (message, s) => {
-      if ((message as { action: string }).action === "registerWebClient") {
-        s.send({ action: "registerWebClient", payload: { session: { id: "s1", controls: { page: { i: "page", p: "", t: "page", c: [] } } }, appInactive: false } });
-      }
-    };
+    answerRegistrations(server);
   });
   afterEach(async () => {
     for (const s of closing.splice(0)) s.close();
@@ -60,10 +57,8 @@ describe("errors handler listeners", () => {
       .map((p) => [p.eventTarget, p.eventData]);
 
   async function connected(errorsHandler?: TavikAppErrorsHandler): Promise<TavikAppServices> {
-    const services = new TavikAppServices({ pageUrl: server.address, assetsDir: "", errorsHandler });
+    const services = await registeredSession({ pageUrl: server.address, errorsHandler });
     closing.push(services);
-    services.store.dispatch(new SetPageRouteAction("/", services.server));
-    await waitFor(() => !services.store.getState().isLoading, "the registration answer");
     return services;
   }
 
@@ -81,9 +76,8 @@ describe("errors handler listeners", () => {
   it("a nested session tells the enclosing program, as an event of its control", async () => {
     const parent = await connected();
     const errors = new TavikAppErrorsHandler();
-    const nested = new TavikAppServices({ parent, controlId: "app1", pageUrl: missingSocket, assetsDir: "", errorsHandler: errors });
+    const nested = startSession({ parent, controlId: "app1", pageUrl: missingSocket, errorsHandler: errors });
     closing.push(nested);
-    nested.store.dispatch(new SetPageRouteAction("/", nested.server));
     await waitFor(() => errorEvents().length >= 1, "the nested error");
     expect(errorEvents()[0][0]).toBe("app1");
     expect(errorEvents()[0][1]).toMatch(/^Error connecting to Tavik server: /);

@@ -5,6 +5,7 @@ import os from "node:os";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useLogCapture } from "../tests/support/log_capture";
 import { closedPort, untilReal } from "../tests/support/real_time";
+import { answerRegistrations, startSession as startNewSession } from "../tests/support/session_support";
 import { TestPageServer } from "../tests/support/test_page_server";
 import { settle, waitFor } from "../tests/support/wait_for";
 import { PageSizeChangeAction, SetPageRouteAction } from "./actions";
@@ -14,7 +15,7 @@ import { HostLookupError, type HostResolver } from "./platform/host_resolver";
 import { installNodePlatform } from "./platform/node_platform";
 import { setPlatform } from "./platform/platform";
 import { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
-import { TavikAppServices, type TavikAppServicesOptions } from "./tavik_app_services";
+import { TavikAppServices } from "./tavik_app_services";
 import { RECONNECT_TIMEOUT_ERROR } from "./tavik_server";
 import { getWebPageName, Uri } from "./utils/uri";
 
@@ -40,23 +41,11 @@ function installRemoteName(): void {
   setPlatform({ hostResolver: resolver, byteStreams: connector });
 }
 
-const PAGE = { i: "page", p: "", t: "page", c: [] };
-
-function answerRegistrations(server: TestPageServer, sessionId = "s1"): void {
-  server.onMessage = (message, s) => {
-    if ((message as { action?: string }).action === "registerWebClient") {
-      s.send({ action: "registerWebClient", payload: { session: { id: sessionId, controls: { page: PAGE } }, appInactive: false } });
-    }
-  };
-}
-
 let sessions: TavikAppServices[] = [];
 
-/** A session that has been given its first route, as the page control does. */
-function startSession(options: Omit<TavikAppServicesOptions, "assetsDir">): TavikAppServices {
-  const services = new TavikAppServices({ assetsDir: "", ...options });
+function startSession(options: Parameters<typeof startNewSession>[0]): TavikAppServices {
+  const services = startNewSession(options);
   sessions.push(services);
-  services.store.dispatch(new SetPageRouteAction("/", services.server));
   return services;
 }
 

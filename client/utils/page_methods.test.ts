@@ -2,14 +2,14 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useLogCapture } from "../../tests/support/log_capture";
+import { answerRegistrations, registeredSession } from "../../tests/support/session_support";
 import { TestPageServer } from "../../tests/support/test_page_server";
 import { settle, waitFor } from "../../tests/support/wait_for";
-import { SetPageRouteAction } from "../actions";
 import { installNodePlatform } from "../platform/node_platform";
 import type { PlatformServices } from "../platform/platform";
 import { setPlatform } from "../platform/platform";
 import type { RecordingUrlOpener } from "../platform/recording_url_opener";
-import { TavikAppServices } from "../tavik_app_services";
+import type { TavikAppServices } from "../tavik_app_services";
 
 const log = useLogCapture();
 
@@ -27,14 +27,8 @@ let nextId = 0;
 beforeEach(async () => {
   platform = installNodePlatform();
   server = await TestPageServer.start("unix");
-  server.onMessage = (message, s) => {
-    if ((message as { action: string }).action === "registerWebClient") {
-      s.send({ action: "registerWebClient", payload: { session: { id: "s1", controls: { page: { i: "page", p: "", t: "page", c: [] } } }, appInactive: false } });
-    }
-  };
-  services = new TavikAppServices({ pageUrl: server.address, assetsDir: "" });
-  services.store.dispatch(new SetPageRouteAction("/", services.server));
-  await waitFor(() => !services.store.getState().isLoading, "the registration answer");
+  answerRegistrations(server);
+  services = await registeredSession({ pageUrl: server.address });
 });
 afterEach(async () => {
   services.close();
