@@ -139,6 +139,7 @@ export class TavikServer implements TavikServerApi {
       }
       this.registerWebClientInternal();
     } catch (error) {
+      if (this._disconnecting) return;
       const text = `Error connecting to Tavik server: ${errorText(error)}`;
       debugLog(text);
       this._reportError(text);
