@@ -82,9 +82,8 @@ describe("asset route", () => {
   it.each([
     ["a file of the program", "/files/main.py", "print('hi')\n"],
     ["a file under its assets", "/files/assets/images/a.png", PNG],
-    ["the same file through the assets path", "/assets/images/a.png", PNG],
     ["an encoded path", "/files/assets%2Fimages%2Fa.png", PNG],
-    ["a link that stays inside", "/assets/link_in.py", "print('hi')\n"],
+    ["a link that stays inside", "/files/assets/link_in.py", "print('hi')\n"],
     ["a name that only begins with dots", "/files/..notparent.txt", "dots\n"],
   ])("serves %s", async (_label, path, expected) => {
     const res = await get(base, path);
@@ -102,12 +101,12 @@ describe("asset route", () => {
 
   it.each([
     ["a parent directory", "/files/..%2Foutside%2Fsecret.txt", 403],
-    ["a parent directory under assets", "/assets/..%2F..%2Foutside%2Fsecret.txt", 403],
+    ["a parent directory further in", "/files/assets/..%2F..%2Foutside%2Fsecret.txt", 403],
     ["a parent directory behind a backslash", "/files/assets%5C..%5C..%2Foutside%2Fsecret.txt", 403],
     ["an absolute path elsewhere", `/files/${encodeURIComponent(join(outside, "secret.txt"))}`, 403],
     ["/etc/passwd", "/files/%2Fetc%2Fpasswd", 403],
     ["a link to a file outside", "/files/link_out.txt", 403],
-    ["a path through a link to a directory outside", "/assets/dir_out/secret.txt", 403],
+    ["a path through a link to a directory outside", "/files/assets/dir_out/secret.txt", 403],
     ["a missing file", "/files/nope.png", 404],
     ["a directory", "/files/assets", 404],
     ["a malformed escape", "/files/%E0%A4%A", 400],
@@ -154,12 +153,21 @@ describe("asset route", () => {
     expect(lines).toEqual(["Asset route refused POST /files/main.py: method not allowed"]);
   });
 
-  it("leaves other paths to the server and refuses assets when there is no assets directory", async () => {
-    expect((await get(base, "/index.html")).body.toString()).toBe("not the route");
-    expect((await get(base, "/filesx")).body.toString()).toBe("not the route");
-    const bare = await serve({ programDir: program, assetsDir: "" });
-    expect((await get(bare.base, "/assets/images/a.png")).status).toBe(404);
-    expect(await exists(bare.base, "assets/images/a.png")).toBe(true);
+  it("leaves other paths to the server, the client's own /assets/ among them", async () => {
+    for (const path of ["/index.html", "/filesx", "/files", "/assets/images/a.png", "/exists/main.py"]) {
+      expect((await get(base, path)).body.toString()).toBe("not the route");
+    }
+  });
+
+  it("serves an assets directory outside the program's directory, and nothing beside it", async () => {
+    const shared = join(top, "shared");
+    mkdirSync(shared);
+    writeFileSync(join(shared, "b.png"), PNG);
+    writeFileSync(join(top, "beside.txt"), "beside\n");
+    const apart = await serve({ programDir: program, assetsDir: shared });
+    expect((await get(apart.base, `/files/${encodeURIComponent(join(shared, "b.png"))}`)).body).toEqual(PNG);
+    expect(await exists(apart.base, "../shared/b.png")).toBe(403);
+    expect(await exists(apart.base, join(top, "beside.txt"))).toBe(403);
   });
 });
 

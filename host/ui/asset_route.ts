@@ -1,11 +1,11 @@
 // Serves the program's files to the client and answers whether one exists, by one rule: a path
-// is relative to the program's directory (or to the assets directory under /assets/) or
-// absolute, and its real path must lie inside the program's directory or its assets directory.
+// is relative to the program's directory or absolute, and its real path must lie inside the
+// program's directory or its assets directory.
 //
-//   GET|HEAD /files/<path>      a file, <path> percent-encoded (slashes may be encoded too)
-//   GET|HEAD /assets/<path>     a file of the assets directory
+//   GET|HEAD /files/<path>      the file, <path> percent-encoded (its slashes may be encoded too)
 //   GET|HEAD /exists?path=<p>   {"exists": true|false}
 //
+// The client's own build keeps its chunks under /assets/, so the route stays off that path.
 // The UI server mounts this behind its own secret, Host and Origin checks.
 
 import { createReadStream } from "node:fs";
@@ -84,11 +84,11 @@ export function createAssetRoute(settings: AssetRouteSettings): AssetRoute {
   const roots = assetsDir === undefined ? [programDir] : [programDir, assetsDir];
 
   /** Finds the regular file a path names, inside the roots, links followed. */
-  async function locate(requested: string, base: string): Promise<Found | Refusal> {
+  async function locate(requested: string): Promise<Found | Refusal> {
     try {
       if (requested.includes("\0")) throw new Refusal(400, "malformed path");
       if (requested.split(/[\\/]/).includes("..")) throw new Refusal(403, "parent directory in path");
-      const file = path.resolve(base, requested);
+      const file = path.resolve(programDir, requested);
       // Real roots are taken afresh: the directories may be unpacked after the route is made.
       const realRoots = (await Promise.all(roots.map(realOrUndefined))).filter((r) => r !== undefined);
       if (![...roots, ...realRoots].some((root) => isInside(file, root))) {
@@ -114,7 +114,7 @@ export function createAssetRoute(settings: AssetRouteSettings): AssetRoute {
 
   async function answerExists(res: ServerResponse, requested: string | null): Promise<void> {
     if (requested === null) return refuse(res, 400, "an existence question", "no path given");
-    const located = await locate(requested, programDir);
+    const located = await locate(requested);
     if (located instanceof Refusal && located.status !== 404) {
       return refuse(res, located.status, JSON.stringify(requested), located.reason);
     }
@@ -122,14 +122,14 @@ export function createAssetRoute(settings: AssetRouteSettings): AssetRoute {
     res.end(JSON.stringify({ exists: !(located instanceof Refusal) }));
   }
 
-  async function serveFile(req: IncomingMessage, res: ServerResponse, encoded: string, base: string): Promise<void> {
+  async function serveFile(req: IncomingMessage, res: ServerResponse, encoded: string): Promise<void> {
     let requested: string;
     try {
       requested = decodeURIComponent(encoded);
     } catch {
       return refuse(res, 400, JSON.stringify(encoded), "malformed path");
     }
-    const located = await locate(requested, base);
+    const located = await locate(requested);
     if (located instanceof Refusal) return refuse(res, located.status, JSON.stringify(requested), located.reason);
 
     const headers: Record<string, string | number> = {
@@ -175,23 +175,16 @@ export function createAssetRoute(settings: AssetRouteSettings): AssetRoute {
   return (req, res, url) => {
     const route = url.pathname;
     const isExists = route === "/exists";
-    const isFiles = route.startsWith("/files/");
-    const isAssets = route.startsWith("/assets/");
-    if (!isExists && !isFiles && !isAssets) return false;
+    if (!isExists && !route.startsWith("/files/")) return false;
 
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.setHeader("Allow", "GET, HEAD");
       refuse(res, 405, `${req.method ?? "a request"} ${route}`, "method not allowed");
       return true;
     }
-    let answer: Promise<void>;
-    if (isExists) answer = answerExists(res, url.searchParams.get("path"));
-    else if (isFiles) answer = serveFile(req, res, route.slice("/files/".length), programDir);
-    else if (assetsDir === undefined) {
-      refuse(res, 404, route, "the program has no assets directory");
-      return true;
-    } else answer = serveFile(req, res, route.slice("/assets/".length), assetsDir);
-
+    const answer = isExists
+      ? answerExists(res, url.searchParams.get("path"))
+      : serveFile(req, res, route.slice("/files/".length));
     answer.catch((error: unknown) => {
       debugLog(`Asset route failed on ${route}: ${String(error)}`);
       if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
