@@ -1,6 +1,6 @@
 // "tavik run": builds a program into a package in the cache, so that it can be started at once.
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { buildPackage, defaultCacheDir, type BuildOptions } from "./package_builder";
 import { packageAssetsDir, packageNativeLibraryDir, programArchiveKey, pythonBundleFileName } from "./package_layout";
@@ -28,6 +28,7 @@ function dropStaleUnpacked(packageDir: string, dataDir: string): void {
   for (const [dir, hash] of Object.entries(now)) {
     if (before[dir] !== hash) rmSync(path.join(dataDir, dir), { recursive: true, force: true });
   }
+  mkdirSync(dataDir, { recursive: true });
   writeFileSync(stampFile, JSON.stringify(now));
 }
 

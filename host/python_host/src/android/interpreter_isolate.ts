@@ -21,7 +21,9 @@ function writeLineSync(line: string): void {
     try {
       offset += writeSync(1, bytes, offset);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== "EAGAIN") throw e;
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === "EPIPE") return; // the reader went away: the line is dropped
+      if (code !== "EAGAIN") throw e;
     }
   }
 }
