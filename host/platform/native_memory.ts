@@ -1,18 +1,25 @@
 // Zero-filled native memory and NUL-terminated UTF-8 texts for calls into native code.
 import koffi from "koffi";
 
-const libc = koffi.load(null);
-const callocFn = libc.func("void *calloc(size_t count, size_t size)");
-const freeFn = libc.func("void free(void *ptr)");
+// Bound on first use: koffi's settings can only change before its first library is loaded.
+let libc: { calloc: (count: number, size: number) => bigint | null; free: (address: bigint) => void } | undefined;
+
+function c() {
+  if (!libc) {
+    const lib = koffi.load(null);
+    libc = { calloc: lib.func("void *calloc(size_t count, size_t size)"), free: lib.func("void free(void *ptr)") };
+  }
+  return libc;
+}
 
 export function calloc(size: number): bigint {
-  const address = callocFn(1, size) as bigint | null;
+  const address = c().calloc(1, size);
   if (!address) throw new Error(`Out of native memory (${size} bytes)`);
   return address;
 }
 
 export function free(address: bigint | null): void {
-  if (address) freeFn(address);
+  if (address) c().free(address);
 }
 
 /** A new native copy of the text in UTF-8 with a NUL after it; release it with `free`. */

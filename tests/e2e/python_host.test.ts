@@ -11,6 +11,9 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const printsProgram = `
 import ctypes, json, os, sqlite3, ssl, sys
 print("program output")
+sys.setrecursionlimit(20000)
+def depth(n):
+    return 0 if n == 0 else 1 + depth(n - 1)
 with open("out.txt", "w") as f:
     json.dump({
         "path": sys.path,
@@ -18,6 +21,7 @@ with open("out.txt", "w") as f:
         "env": [os.environ.get("TAVIK_PLATFORM"), os.environ.get("TAVIK_SERVER_UDS_PATH")],
         "companions": [ctypes.sizeof(ctypes.c_void_p), sqlite3.connect(":memory:").execute("select 7").fetchone()[0],
                        ssl.create_default_context().protocol > 0],
+        "depth": depth(15000),  # as deep as on a main thread's stack
     }, f)
 `;
 
@@ -62,6 +66,7 @@ describe("embedded interpreter", () => {
     expect(out.cwd).toBe(appDir);
     expect(out.env).toEqual(["Android", "tavik.sock"]);
     expect(out.companions).toEqual([8, 7, true]);
+    expect(out.depth).toBe(15000);
 
     // Nothing is read on a later start: the program archive may even be gone.
     rmSync(path.join(printsPkg, "assets/app/app.zip"));

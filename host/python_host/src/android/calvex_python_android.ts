@@ -34,12 +34,7 @@ export class CalvexPythonAndroid implements CalvexPythonPlatform {
       librarySearchDirs: [nativeLibraryDir],
       verboseLogging: isVerboseLogging(),
     };
-    // The interpreter runs on this thread's stack: give it the size of a main thread's.
-    const isolate = new Worker(isolateEntry, {
-      workerData: data,
-      transferList: [sendPort],
-      resourceLimits: { stackSizeMb: 8 },
-    });
+    const isolate = new Worker(isolateEntry, { workerData: data, transferList: [sendPort] });
     await new Promise<void>((resolve, reject) => {
       isolate.once("online", resolve);
       isolate.once("error", reject);

@@ -2,6 +2,7 @@
 // spawner and runs the program.
 import { writeSync } from "node:fs";
 import { workerData } from "node:worker_threads";
+import koffi from "koffi";
 import { setLogSink, setVerboseLogging } from "../../../../client/utils/log";
 import { setLibrarySearchDirs } from "../../../platform/dynamic_library";
 import { runPythonProgram, type PythonStartMessage } from "./cpython";
@@ -29,6 +30,9 @@ function writeLineSync(line: string): void {
 }
 
 const data = workerData as InterpreterIsolateData;
+// The interpreter runs on the stack that koffi gives native calls: make it as large as a main
+// thread's, or deep Python recursion overflows it.
+koffi.config({ ...koffi.config(), sync_stack_size: 8 * 1024 * 1024 });
 setLogSink(writeLineSync);
 setVerboseLogging(data.verboseLogging);
 setLibrarySearchDirs(data.librarySearchDirs);
