@@ -1,4 +1,5 @@
 // The "tavik" command line: build a package, start one, or build and start a program.
+import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { setVerboseLogging } from "../client/utils/log";
@@ -54,6 +55,9 @@ async function run(argv: string[]): Promise<void> {
       return;
     case "start": {
       const packageDir = path.resolve(target);
+      if (!existsSync(packageDir) || !statSync(packageDir).isDirectory()) {
+        throw new UsageError(`No package directory ${packageDir}`);
+      }
       await startPackage(packageDir, { dataDir: path.resolve(values["data-dir"] ?? path.join(packageDir, "data")) });
       return;
     }

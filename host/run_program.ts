@@ -34,6 +34,7 @@ function dropStaleUnpacked(packageDir: string, dataDir: string): void {
 
 /** Accepts a program directory or its main.py. */
 export function prepareRun(program: string, options: BuildOptions & { dataDir?: string } = {}): PreparedRun {
+  if (!existsSync(program)) throw new Error(`No program directory or main.py at ${program}`);
   const programDir = realpathSync(statSync(program).isDirectory() ? program : path.dirname(program));
   const cacheDir = options.cacheDir ?? defaultCacheDir();
   const runDir = path.join(cacheDir, "run", createHash("sha256").update(programDir).digest("hex").slice(0, 16));
