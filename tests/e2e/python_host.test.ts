@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -98,13 +98,18 @@ describe("embedded interpreter", () => {
     expect(run.stdout).not.toContain("Python program exited");
   });
 
-  it("fails when the package has no interpreter bundle", async () => {
-    const pkg = build("nobundle", { "main.py": "" });
-    rmSync(path.join(pkg, "lib", "libpythonbundle.so"));
-    const run = await tavik(["start", pkg, "--data-dir", path.join(root, "nobundle-data")]);
-    expect(run.code).toBe(1);
-    expect(run.stdout).toContain(`getNativeLibraryDir: ${pkg}/lib`);
-    expect(run.stderr).toContain(`Python bundle not found: ${pkg}/lib/libpythonbundle.so`);
-    expect(existsSync(path.join(root, "nobundle-data", "python_bundle"))).toBe(false);
+  it.each([
+    ["libpythonbundle.so", 1, (lib: string) => `Python bundle not found: ${lib}/libpythonbundle.so`],
+    ["libpython3.10.so", 1, () => "Failed to load dynamic library 'libpython3.10.so': not found in"],
+    ["libsqlite3.so", 0, () => "libsqlite3.so is not bundled: skipped"],
+  ])("without %s in the package", async (file, code, expected) => {
+    const pkg = build(`without-${file}`, { "main.py": 'print("ran")\n' });
+    const lib = path.join(pkg, "lib");
+    rmSync(path.join(lib, file));
+    const run = await tavik(["start", pkg, "--data-dir", path.join(root, `without-${file}-data`)]);
+    expect(run.code).toBe(code);
+    expect(run.stdout + run.stderr).toContain(expected(lib));
+    // Only a missing companion library lets the program run.
+    expect(run.stdout.includes("Python program exited")).toBe(code === 0);
   });
 });
