@@ -18,7 +18,7 @@ export interface MainOptions {
   startUserInterface?: StartUserInterface;
 }
 
-export const programEnvironment: ReadonlyMap<string, string> = new Map([
+const programEnvironment: ReadonlyMap<string, string> = new Map([
   ["TAVIK_PLATFORM", "Android"],
   ["TAVIK_SERVER_UDS_PATH", "tavik.sock"],
 ]);
