@@ -3,23 +3,15 @@
 
 import { UpdateControlPropsAction } from "../client/actions";
 import { AppState } from "../client/models/app_state";
-import { applyUpdateControlProps } from "../client/models/control_tree_updates";
 import { encodeFrameHeader, FrameReader } from "../client/protocol/frame_reader";
 import { decodeIncomingMessage } from "../client/protocol/incoming_message";
+import { appReducer } from "../client/reducers";
 import { createAppStore } from "../client/store";
-import type { AppAction } from "../client/actions";
 import type { Figure } from "./support/figure";
 import { labelId, messageText, registrationAnswerText, rowControls, RowSource } from "./support/keyed_rows";
 import { timePair } from "./support/timing";
 
 const SECTION = "1. Wire and store (Node)";
-
-function reducer(state: AppState, action: AppAction): AppState {
-  if (action.type === "UpdateControlPropsAction") {
-    return state.copyWith({ controls: applyUpdateControlProps(state.controls, action.payload) });
-  }
-  return state;
-}
 
 async function decodeFigure(): Promise<Figure> {
   const rows = new RowSource().rows(2500);
@@ -56,7 +48,7 @@ async function updateFigure(): Promise<Figure> {
   const { subject, baseline } = await timePair(
     { warmup: 3, runs: 11 },
     {
-      prepare: () => createAppStore(reducer, AppState.initial().copyWith({ controls })),
+      prepare: () => createAppStore(appReducer, AppState.initial().copyWith({ controls })),
       run: async (store) => {
         // Each message arrives in a task of its own, so the store publishes before the next one.
         for (const text of updates) {
