@@ -43,6 +43,10 @@ export function readInt(text: string): number | undefined {
   return m[1] === "-" ? -magnitude : magnitude;
 }
 
+// Given by this module when the child list (frozen) and the attribute map are values that no one
+// else holds, so they are taken as they are instead of copied once more.
+const OWNED = Symbol("owned");
+
 export class Control {
   readonly id: string;
   readonly pid: string;
@@ -58,13 +62,18 @@ export class Control {
     name?: string | undefined;
     childIds?: readonly string[];
     attrs?: Attrs;
-  }) {
+  }, owned?: typeof OWNED) {
     this.id = args.id;
     this.pid = args.pid;
     this.type = args.type;
     this.name = args.name;
-    this.childIds = Object.freeze([...(args.childIds ?? [])]);
-    this.attrs = new Map(args.attrs ?? []);
+    if (owned === OWNED && args.childIds !== undefined && args.attrs !== undefined) {
+      this.childIds = args.childIds;
+      this.attrs = args.attrs;
+    } else {
+      this.childIds = Object.freeze([...(args.childIds ?? [])]);
+      this.attrs = new Map(args.attrs ?? []);
+    }
   }
 
   /** Builds a control from one decoded wire object; throws on any wrong kind. */
@@ -96,21 +105,27 @@ export class Control {
     }
     const c = obj["c"];
     if (!Array.isArray(c)) throw new ControlDecodeError(`control key "c" must be an array`);
+    const childIds: string[] = [];
     for (const item of c) {
       if (typeof item !== "string") throw new ControlDecodeError(`control key "c" must hold strings`);
+      childIds.push(item);
     }
-    return new Control({ id, pid, type, name: n ?? undefined, childIds: c as string[], attrs });
+    return new Control({ id, pid, type, name: n ?? undefined, childIds: Object.freeze(childIds), attrs }, OWNED);
   }
 
+  /** What is not given is shared with this control (both are immutable); what is given is copied. */
   copyWith(args: { childIds?: readonly string[]; attrs?: Attrs } = {}): Control {
-    return new Control({
-      id: this.id,
-      pid: this.pid,
-      type: this.type,
-      name: this.name,
-      childIds: args.childIds ?? this.childIds,
-      attrs: args.attrs ?? this.attrs,
-    });
+    return new Control(
+      {
+        id: this.id,
+        pid: this.pid,
+        type: this.type,
+        name: this.name,
+        childIds: args.childIds === undefined ? this.childIds : Object.freeze([...args.childIds]),
+        attrs: args.attrs === undefined ? this.attrs : new Map(args.attrs),
+      },
+      OWNED,
+    );
   }
 
   attrString(name: string): string | undefined;
