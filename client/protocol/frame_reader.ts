@@ -27,6 +27,7 @@ export function encodeFrameHeader(length: number): Uint8Array {
 
 export class FrameReader {
   private readonly header = new Uint8Array(4);
+  private readonly headerView = new DataView(this.header.buffer);
   private headerFill = 0;
   private body: Uint8Array | undefined;
   private bodyFill = 0;
@@ -49,19 +50,33 @@ export class FrameReader {
     let i = 0;
     while (i < n) {
       if (this.body === undefined) {
-        const take = Math.min(n - i, 4 - this.headerFill);
-        this.header.set(chunk.subarray(i, i + take), this.headerFill);
-        this.headerFill += take;
-        i += take;
-        if (this.headerFill < 4) break;
-        this.headerFill = 0;
-        const length = new DataView(this.header.buffer).getUint32(0, false);
+        let length: number;
+        if (this.headerFill === 0 && n - i >= 4) {
+          length = ((chunk[i] << 24) | (chunk[i + 1] << 16) | (chunk[i + 2] << 8) | chunk[i + 3]) >>> 0;
+          i += 4;
+        } else {
+          const take = Math.min(n - i, 4 - this.headerFill);
+          this.header.set(chunk.subarray(i, i + take), this.headerFill);
+          this.headerFill += take;
+          i += take;
+          if (this.headerFill < 4) break;
+          this.headerFill = 0;
+          length = this.headerView.getUint32(0, false);
+        }
         if (length === 0) continue;
         if (length > maxFrameLength) {
           this.stopped = true;
           debugLog(`Frame of ${length} bytes is over the limit of ${maxFrameLength} bytes; closing the connection.`);
           this.onOversize();
           return;
+        }
+        if (n - i >= length) {
+          // The whole body is in this chunk: read it where it lies.
+          const body = chunk.subarray(i, i + length);
+          i += length;
+          this.deliver(body);
+          if (this.stopped) return;
+          continue;
         }
         this.body = new Uint8Array(length);
         this.bodyFill = 0;
