@@ -11,5 +11,5 @@ export default defineConfig({
     minify: false,
     rollupOptions: { output: { format: "es", entryFileNames: "run.mjs" } },
   },
-  logLevel: "warn",
+  logLevel: "error",
 });

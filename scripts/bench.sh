@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 source scripts/ensure_deps.sh
 ensure_node_modules
 ensure_chromium
-npx vite build --logLevel warn
+npx vite build --logLevel error
+npx vite build --config bench/vite.pages.config.ts
 npx vite build --config bench/vite.node.config.ts
 node --expose-gc dist/bench/node/run.mjs "$@"
