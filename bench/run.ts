@@ -1,25 +1,45 @@
-// Runs every benchmark and prints the table. Usage: tsx bench/run.ts [section numbers...]
+// Runs every benchmark and prints the table. Usage: node run.mjs [section numbers...]
 
 import { cpus } from "node:os";
+import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
+import { memoryFigures } from "./memory";
+import { renderingFigures } from "./rendering";
+import { roundTripFigures } from "./round_trip";
+import { startUpFigures } from "./start_up";
+import { launchBenchBrowser } from "./support/browser";
 import { type Figure, formatTable } from "./support/figure";
 import { wireAndStoreFigures } from "./wire_and_store";
 
-const sections: { readonly [n: string]: () => Figure[] | Promise<Figure[]> } = {
-  "1": wireAndStoreFigures,
+const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Promise<Figure[]> } = {
+  "1": () => wireAndStoreFigures(),
+  "2": async (browser) => renderingFigures(await browser()),
+  "3": async (browser) => roundTripFigures(await browser()),
+  "4": async (browser) => startUpFigures(await browser()),
+  "5": async (browser) => memoryFigures(await browser()),
 };
 
 async function main(): Promise<void> {
   // Debug lines would go to the console; the client's own line formatting still runs.
   setLogSink(() => {});
   const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((n) => !(n in sections));
+  if (unknown.length > 0) throw new Error(`No section ${unknown.join(", ")}; sections: ${Object.keys(sections).join(" ")}`);
+  let launched: Promise<Browser> | undefined;
+  const browser = () => (launched ??= launchBenchBrowser());
   const figures: Figure[] = [];
-  for (const [n, run] of Object.entries(sections)) {
-    if (wanted.length > 0 && !wanted.includes(n)) continue;
-    process.stderr.write(`bench: section ${n}...\n`);
-    figures.push(...(await run()));
+  const started = Date.now();
+  try {
+    for (const [n, run] of Object.entries(sections)) {
+      if (wanted.length > 0 && !wanted.includes(n)) continue;
+      process.stderr.write(`bench: section ${n}...\n`);
+      figures.push(...(await run(browser)));
+    }
+  } finally {
+    if (launched !== undefined) await (await launched).close();
   }
-  console.log(`Tavik benchmarks, ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? "unknown"}), Node ${process.version}`);
+  const cpu = cpus();
+  console.log(`Tavik benchmarks, ${new Date().toISOString().slice(0, 10)}, ${cpu.length} cores (${cpu[0]?.model ?? "unknown"}), Node ${process.version}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
   console.log(formatTable(figures));
 }
 

@@ -8,7 +8,9 @@ export default defineConfig({
     outDir: "../../dist/bench/pages",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
-    rollupOptions: { input: { react_rows: "bench/pages/react_rows.html", dom_rows: "bench/pages/dom_rows.html" } },
+    rollupOptions: {
+      input: { react_rows: "bench/pages/react_rows.html", dom_rows: "bench/pages/dom_rows.html", empty: "bench/pages/empty.html" },
+    },
   },
   logLevel: "error",
 });

@@ -1,6 +1,6 @@
 // Installed in every measured page before its own scripts (Playwright's init script): times an
-// operation from the arrival of the next WebSocket message to the next painted frame that shows
-// its result. Which frame that is, the probe decides: it is checked in the first task after each
+// operation from the arrival of the next WebSocket message (or from the next click) to the next
+// painted frame that shows its result. Which frame that is, the probe decides: it is checked in the first task after each
 // frame is painted, and counts only if the document did not change since the frame began.
 //
 // This function is sent to the browser as source text: it must not use anything from outside.
@@ -17,10 +17,12 @@ export interface FrameTiming {
 }
 
 export interface BenchHandle {
-  /** The next message that arrives starts a measurement that ends when the probe holds. */
-  arm(probe: Probe): void;
+  /** The next message that arrives (or the next click) starts a measurement that ends when the probe holds. */
+  arm(probe: Probe, startAt?: "message" | "click"): void;
   /** The timing of the armed measurement, once it is done. */
   result(): Promise<FrameTiming>;
+  /** Resolves once a painted frame shows what the probe asks for. */
+  painted(probe: Probe): Promise<void>;
 }
 
 export function installFrameProbe(): void {
@@ -33,6 +35,7 @@ export function installFrameProbe(): void {
 
   interface Armed {
     probe: Probe;
+    startAt: "message" | "click";
     arrivedAt?: number;
     done: Promise<FrameTiming>;
     resolve: (timing: FrameTiming) => void;
@@ -54,24 +57,39 @@ export function installFrameProbe(): void {
     return true;
   };
 
-  const watchFrames = (m: Armed): void => {
+  /** Calls `done` after the first painted frame that shows what the probe asks for. */
+  const watchFrames = (probe: Probe, done: (paintedAt: number, frameAt: number, lastChangeAt: number) => void): void => {
     requestAnimationFrame(() => {
       const frameAt = performance.now();
       const seen = mutations;
-      const workEnd = Math.max(lastMutationAt, m.arrivedAt!);
+      const lastChangeAt = lastMutationAt;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         const paintedAt = performance.now();
-        if (mutations === seen && holds(m.probe)) {
-          armed = undefined;
-          m.resolve({ painted: paintedAt - m.arrivedAt!, script: workEnd - m.arrivedAt!, render: paintedAt - frameAt });
-        } else {
-          watchFrames(m);
-        }
+        if (mutations === seen && holds(probe)) done(paintedAt, frameAt, lastChangeAt);
+        else watchFrames(probe, done);
       };
       channel.port2.postMessage(null);
     });
   };
+
+  const start = (m: Armed, at: number): void => {
+    m.arrivedAt = at;
+    watchFrames(m.probe, (paintedAt, frameAt, lastChangeAt) => {
+      armed = undefined;
+      m.resolve({ painted: paintedAt - at, script: Math.max(lastChangeAt, at) - at, render: paintedAt - frameAt });
+    });
+  };
+
+  // The first listener of all, on the capture path: the event's own time is when the click was made.
+  window.addEventListener(
+    "click",
+    (event) => {
+      const m = armed;
+      if (m !== undefined && m.startAt === "click" && m.arrivedAt === undefined) start(m, event.timeStamp);
+    },
+    true,
+  );
 
   const NativeWebSocket = window.WebSocket;
   class WatchedWebSocket extends NativeWebSocket {
@@ -80,23 +98,24 @@ export function installFrameProbe(): void {
       // Added before any listener of the page's own, so it sees the arrival first.
       this.addEventListener("message", () => {
         const m = armed;
-        if (m === undefined || m.arrivedAt !== undefined) return;
-        m.arrivedAt = performance.now();
-        watchFrames(m);
+        if (m !== undefined && m.startAt === "message" && m.arrivedAt === undefined) start(m, performance.now());
       });
     }
   }
   window.WebSocket = WatchedWebSocket;
 
   const handle: BenchHandle = {
-    arm(probe) {
+    arm(probe, startAt = "message") {
       let resolve!: (timing: FrameTiming) => void;
       const done = new Promise<FrameTiming>((r) => (resolve = r));
-      armed = { probe, done, resolve };
+      armed = { probe, startAt, done, resolve };
       current = done;
     },
     result() {
       return current ?? Promise.reject(new Error("nothing armed"));
+    },
+    painted(probe) {
+      return new Promise((resolve) => watchFrames(probe, () => resolve()));
     },
   };
   (window as unknown as { __bench: BenchHandle }).__bench = handle;

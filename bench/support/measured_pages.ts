@@ -34,7 +34,8 @@ export interface MeasuredPage {
   close(): Promise<void>;
 }
 
-async function probeContext(browser: Browser, countRenders: boolean): Promise<BrowserContext> {
+/** A fresh context (own cookies) whose pages get the frame probe, and the render counter when asked. */
+export async function probeContext(browser: Browser, countRenders: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
   await context.addInitScript(installFrameProbe);
   if (countRenders) {
@@ -43,6 +44,20 @@ async function probeContext(browser: Browser, countRenders: boolean): Promise<Br
     });
   }
   return context;
+}
+
+/** Resolves once a painted frame of the page shows what the probe asks for. */
+export function paintedWhen(page: Page, probe: Probe): Promise<void> {
+  return page.evaluate((p) => (window as unknown as { __bench: BenchHandle }).__bench.painted(p), probe);
+}
+
+/** Arms the page's probe; the next click (or message) starts the measurement. */
+export async function armProbe(page: Page, probe: Probe, startAt: "message" | "click"): Promise<void> {
+  await page.evaluate(([p, s]) => (window as unknown as { __bench: BenchHandle }).__bench.arm(p, s), [probe, startAt] as const);
+}
+
+export function probeResult(page: Page): Promise<FrameTiming> {
+  return page.evaluate(() => (window as unknown as { __bench: BenchHandle }).__bench.result());
 }
 
 async function measuredPage(kind: PageKind, context: BrowserContext, page: Page, send: (step: Step) => void, close: () => Promise<void>): Promise<MeasuredPage> {
@@ -56,9 +71,9 @@ async function measuredPage(kind: PageKind, context: BrowserContext, page: Page,
     page,
     cdp,
     async run(step) {
-      await page.evaluate((probe) => (window as unknown as { __bench: BenchHandle }).__bench.arm(probe), step.probe);
+      await armProbe(page, step.probe, "message");
       send(step);
-      return page.evaluate(() => (window as unknown as { __bench: BenchHandle }).__bench.result());
+      return probeResult(page);
     },
     collectGarbage,
     async heapUsed() {
