@@ -1,5 +1,7 @@
 // One node of the page's control tree: an immutable value with value equality.
 
+import { hashString } from "../utils/hash";
+
 export type Attrs = ReadonlyMap<string, string>;
 
 const STRUCTURAL_KEYS = new Set(["i", "p", "t", "c", "n"]);
@@ -183,13 +185,4 @@ export class Control {
     for (const [k, v] of this.attrs) attrHash = (attrHash + hashString(`${k}\u0000${v}`)) | 0;
     return (h ^ attrHash) | 0;
   }
-}
-
-function hashString(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h | 0;
 }

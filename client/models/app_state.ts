@@ -1,0 +1,133 @@
+// The one immutable state value of a session's store.
+
+import { hashAll, hashString, hashValue } from "../utils/hash";
+import { Control } from "./control";
+import { Size } from "./size";
+import type { Uri } from "./uri";
+
+export type Brightness = "light" | "dark";
+
+/** The widths at which responsive layouts switch; every state holds exactly this map. */
+export const sizeBreakpoints: ReadonlyMap<string, number> = new Map([
+  ["xs", 0],
+  ["sm", 576],
+  ["md", 768],
+  ["lg", 992],
+  ["xl", 1200],
+  ["xxl", 1400],
+]);
+
+export type ControlMap = ReadonlyMap<string, Control>;
+
+/** The control map of a new session: the root control "page" alone. Never changed. */
+export const initialControls: ControlMap = new Map([["page", new Control({ id: "page", pid: "", type: "page", name: "" })]]);
+
+export interface AppStateFields {
+  pageUri?: Uri;
+  assetsDir?: string;
+  route?: string;
+  deepLinkingRoute?: string;
+  sessionId?: string;
+  isLoading?: boolean;
+  isRegistered?: boolean;
+  reconnectDelayMs?: number;
+  error?: string;
+  size?: Size;
+  displayBrightness?: Brightness;
+  controls?: ControlMap;
+}
+
+export class AppState {
+  readonly pageUri: Uri | undefined;
+  readonly assetsDir: string;
+  readonly route: string;
+  readonly deepLinkingRoute: string;
+  readonly sessionId: string;
+  readonly isLoading: boolean;
+  readonly isRegistered: boolean;
+  readonly reconnectDelayMs: number;
+  readonly error: string;
+  readonly size: Size;
+  readonly displayBrightness: Brightness;
+  readonly sizeBreakpoints: ReadonlyMap<string, number> = sizeBreakpoints;
+  readonly controls: ControlMap;
+
+  private constructor(f: Required<Omit<AppStateFields, "pageUri">> & Pick<AppStateFields, "pageUri">) {
+    this.pageUri = f.pageUri;
+    this.assetsDir = f.assetsDir;
+    this.route = f.route;
+    this.deepLinkingRoute = f.deepLinkingRoute;
+    this.sessionId = f.sessionId;
+    this.isLoading = f.isLoading;
+    this.isRegistered = f.isRegistered;
+    this.reconnectDelayMs = f.reconnectDelayMs;
+    this.error = f.error;
+    this.size = f.size;
+    this.displayBrightness = f.displayBrightness;
+    this.controls = f.controls;
+  }
+
+  static initial(): AppState {
+    return new AppState({
+      pageUri: undefined,
+      assetsDir: "",
+      route: "",
+      deepLinkingRoute: "",
+      sessionId: "",
+      isLoading: true,
+      isRegistered: false,
+      reconnectDelayMs: 0,
+      error: "",
+      size: Size.zero,
+      displayBrightness: "light",
+      controls: initialControls,
+    });
+  }
+
+  /** A new state; a field that is not given (or undefined) keeps its value. */
+  copyWith(f: AppStateFields = {}): AppState {
+    return new AppState({
+      pageUri: f.pageUri ?? this.pageUri,
+      assetsDir: f.assetsDir ?? this.assetsDir,
+      route: f.route ?? this.route,
+      deepLinkingRoute: f.deepLinkingRoute ?? this.deepLinkingRoute,
+      sessionId: f.sessionId ?? this.sessionId,
+      isLoading: f.isLoading ?? this.isLoading,
+      isRegistered: f.isRegistered ?? this.isRegistered,
+      reconnectDelayMs: f.reconnectDelayMs ?? this.reconnectDelayMs,
+      error: f.error ?? this.error,
+      size: f.size ?? this.size,
+      displayBrightness: f.displayBrightness ?? this.displayBrightness,
+      controls: f.controls ?? this.controls,
+    });
+  }
+
+  /** Equal when loading flag, error, session id and controls are; the other fields take no part. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof AppState &&
+      this.isLoading === other.isLoading &&
+      this.error === other.error &&
+      this.sessionId === other.sessionId &&
+      controlMapsEqual(this.controls, other.controls)
+    );
+  }
+
+  get hashCode(): number {
+    let controlsHash = 0;
+    for (const [id, c] of this.controls) controlsHash = (controlsHash + hashAll(hashString(id), c.hashCode)) | 0;
+    return hashAll(hashValue(this.isLoading), hashString(this.error), hashString(this.sessionId), controlsHash);
+  }
+}
+
+/** Same ids with equal controls, regardless of entry order. */
+export function controlMapsEqual(a: ControlMap, b: ControlMap): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [id, c] of a) {
+    const o = b.get(id);
+    if (o === undefined || !c.equals(o)) return false;
+  }
+  return true;
+}

@@ -1,0 +1,30 @@
+import { hashAll } from "../utils/hash";
+import type { Control } from "./control";
+import { controlById, type StoreView } from "./store_view";
+import { hashList, listsEqual } from "./view_model_equality";
+
+/** A control with its whole visible subtree; meant for small subtrees (text spans, shapes). */
+export class ControlTreeViewModel {
+  constructor(
+    readonly control: Control,
+    /** One per existing visible child, in child order; an invisible child hides its subtree. */
+    readonly children: readonly ControlTreeViewModel[],
+  ) {}
+
+  static fromStore(store: StoreView, control: Control): ControlTreeViewModel {
+    const children: ControlTreeViewModel[] = [];
+    for (const childId of control.childIds) {
+      const child = controlById(store, childId);
+      if (child !== undefined && child.isVisible) children.push(ControlTreeViewModel.fromStore(store, child));
+    }
+    return new ControlTreeViewModel(control, children);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ControlTreeViewModel && this.control.equals(other.control) && listsEqual(this.children, other.children);
+  }
+
+  get hashCode(): number {
+    return hashAll(this.control.hashCode, hashList(this.children));
+  }
+}
