@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Control } from "../models/control";
+import { setLogSink } from "../utils/log";
 import { baseControl, constrainedControl } from "./base_controls";
 
 function control(type: string, attrs: Record<string, string> = {}, id = "c1"): Control {
@@ -13,6 +14,15 @@ const widget = <span>w</span>;
 const html = (node: React.ReactNode) => renderToStaticMarkup(<>{node}</>);
 
 describe("common control wrappers", () => {
+  const lines: string[] = [];
+  let restore: ReturnType<typeof setLogSink>;
+  beforeAll(() => {
+    restore = setLogSink((line) => lines.push(line));
+  });
+  afterAll(() => {
+    setLogSink(restore);
+  });
+
   it("give back the very element when no attribute asks for a wrapper", () => {
     expect(constrainedControl(widget, column, control("text"))).toBe(widget);
     expect(baseControl(widget, column, control("divider", { width: "5" }))).toBe(widget);
@@ -52,6 +62,7 @@ describe("common control wrappers", () => {
     expect(out).toContain("Error displaying text");
     expect(out).toContain("Control can be positioned absolutely with &quot;left&quot;, &quot;top&quot;, &quot;right&quot; and &quot;bottom&quot; properties inside Stack control only.");
     expect(out).not.toContain(">w<");
+    expect(lines).toContain("Error build");
   });
 
   it.each([

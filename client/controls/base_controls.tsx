@@ -5,8 +5,9 @@
 import Tooltip from "@mui/material/Tooltip";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
-import type { Alignment } from "../utils/alignment";
 import { parseAnimation } from "../utils/animations";
+import { alignmentToCss } from "../utils/css/alignment";
+import { offsetToCss, rotationToCss, scaleToCss } from "../utils/css/transforms";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms";
 import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
 import { ErrorControl } from "./error";
@@ -43,11 +44,6 @@ function box(wrapper: string, style: CSSProperties, widget: ReactNode): ReactNod
 
 function animationEnd(control: Control, data: string): AnimationEnd | undefined {
   return control.attrBool("onAnimationEnd", false) ? { controlId: control.id, data } : undefined;
-}
-
-/** The point an alignment names, as a transform origin. */
-function origin(alignment: Alignment): string {
-  return `${(alignment.x + 1) * 50}% ${(alignment.y + 1) * 50}%`;
 }
 
 function opacity(widget: ReactNode, control: Control): ReactNode {
@@ -127,10 +123,10 @@ function rotatedControl(widget: ReactNode, control: Control): ReactNode {
   const animation = parseAnimation(control, "animateRotation");
   if (animation === undefined) {
     if (rotation === undefined) return widget;
-    return box("rotate", { transform: `rotate(${rotation.angle}rad)`, transformOrigin: origin(rotation.alignment) }, widget);
+    return box("rotate", rotationToCss(rotation), widget);
   }
   const turns = rotation === undefined ? 0 : rotation.angle / TWO_PI;
-  const transformOrigin = rotation === undefined ? "50% 50%" : origin(rotation.alignment);
+  const transformOrigin = rotation === undefined ? "50% 50%" : alignmentToCss(rotation.alignment);
   return (
     <AnimatedElement
       dataWrapper="rotate"
@@ -149,14 +145,12 @@ function scaledControl(widget: ReactNode, control: Control): ReactNode {
   const animation = parseAnimation(control, "animateScale");
   if (animation === undefined) {
     if (scale === undefined) return widget;
-    const sx = scale.scale ?? scale.scaleX ?? 1;
-    const sy = scale.scale ?? scale.scaleY ?? 1;
-    return box("scale", { transform: `scale(${sx}, ${sy})`, transformOrigin: origin(scale.alignment) }, widget);
+    return box("scale", scaleToCss(scale), widget);
   }
   // Without a uniform factor the per-axis ones are the target, so the control animates to what it would show.
   const sx = scale === undefined ? 1 : (scale.scale ?? scale.scaleX ?? 1);
   const sy = scale === undefined ? 1 : (scale.scale ?? scale.scaleY ?? 1);
-  const transformOrigin = scale === undefined ? "50% 50%" : origin(scale.alignment);
+  const transformOrigin = scale === undefined ? "50% 50%" : alignmentToCss(scale.alignment);
   return (
     <AnimatedElement
       dataWrapper="scale"
@@ -174,13 +168,13 @@ function offsetControl(widget: ReactNode, control: Control): ReactNode {
   const offset = parseOffset(control);
   if (offset === undefined) return widget;
   // A translation in fractions of the control's own size: painting and hit testing move, layout does not.
-  const transform = `translate(${offset.x * 100}%, ${offset.y * 100}%)`;
+  const style = offsetToCss(offset);
   const animation = parseAnimation(control, "animateOffset");
-  if (animation === undefined) return box("offset", { transform }, widget);
+  if (animation === undefined) return box("offset", style, widget);
   return (
     <AnimatedElement
       dataWrapper="offset"
-      style={{ ...CELL, transform }}
+      style={{ ...CELL, ...style }}
       properties={["transform"]}
       animation={animation}
       onEnd={animationEnd(control, "offset")}

@@ -1,9 +1,11 @@
 // Shown in place of a control that cannot be shown as configured; its texts can be selected and copied.
 import type { ReactNode } from "react";
+import { HexColor } from "../utils/colors";
+import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
 
 /** The colour the name "red" gives. */
-const ERROR_RED = "#f44336";
+const ERROR_RED = colorToCss(HexColor.fromString(undefined, "red")!);
 
 export interface ErrorControlProps {
   message: string;

@@ -4,7 +4,7 @@ import { useRef } from "react";
 import type { CSSProperties, ReactNode, TransitionEvent } from "react";
 import { useMaybeTavikAppServices } from "../../tavik_app_services_context";
 import type { ImplicitAnimationDetails } from "../../utils/animations";
-import { cssEasing } from "./css_easing";
+import { transitionToCss } from "../../utils/css/animations";
 
 export interface AnimationEnd {
   controlId: string;
@@ -24,8 +24,6 @@ export interface AnimatedElementProps {
 
 export function AnimatedElement({ style, properties, animation, onEnd, children, dataWrapper }: AnimatedElementProps): ReactNode {
   const services = useMaybeTavikAppServices();
-  const easing = cssEasing(animation.curve);
-  const transition = properties.map((p) => `${p} ${animation.duration}ms ${easing}`).join(", ");
   // The properties of one animation end together; they report once per change of target.
   const targetKey = properties.map((p) => String(style[toCamel(p) as keyof CSSProperties])).join("|");
   const reported = useRef<string | undefined>(undefined);
@@ -39,7 +37,7 @@ export function AnimatedElement({ style, properties, animation, onEnd, children,
           services?.server.sendPageEvent(onEnd.controlId, "animation_end", onEnd.data);
         };
   return (
-    <div data-wrapper={dataWrapper} style={{ ...style, transition }} onTransitionEnd={handleEnd}>
+    <div data-wrapper={dataWrapper} style={{ ...style, ...transitionToCss(animation, properties) }} onTransitionEnd={handleEnd}>
       {children}
     </div>
   );

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { ImplicitAnimationDetails } from "../../utils/animations";
-import { cssEasing } from "./css_easing";
+import { transitionToCss } from "../../utils/css/animations";
 
 export function AnimatedSize(props: { animation: ImplicitAnimationDetails; children?: ReactNode }): ReactNode {
   const inner = useRef<HTMLDivElement>(null);
@@ -19,8 +19,6 @@ export function AnimatedSize(props: { animation: ImplicitAnimationDetails; child
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const { duration, curve } = props.animation;
-  const easing = cssEasing(curve);
   return (
     <div
       data-wrapper="animated-size"
@@ -30,7 +28,7 @@ export function AnimatedSize(props: { animation: ImplicitAnimationDetails; child
         overflow: "hidden",
         width: size?.width,
         height: size?.height,
-        transition: size === undefined ? undefined : `width ${duration}ms ${easing}, height ${duration}ms ${easing}`,
+        ...(size === undefined ? {} : transitionToCss(props.animation, ["width", "height"])),
       }}
     >
       <div ref={inner} style={{ display: "grid", width: "max-content", height: "max-content" }}>
