@@ -10,6 +10,7 @@ import { SetPageRouteAction } from "../actions";
 import type { AppState } from "../models/app_state";
 import type { Control } from "../models/control";
 import { createNavigatorKey } from "../routing/navigator_key";
+import { browserRouteInformationProvider, memoryRouteInformationProvider } from "../routing/route_information_provider";
 import { Router } from "../routing/router";
 import { RouteParser } from "../routing/route_parser";
 import { RouteState } from "../routing/route_state";
@@ -32,7 +33,9 @@ export function PageControl({ control, children, dispatch }: ControlProps): Reac
     const routeState = new RouteState();
     const navigatorKey = createNavigatorKey();
     const delegate = new SimpleRouterDelegate(() => <PageBody />, navigatorKey, routeState);
-    return { parser: new RouteParser(), routeState, delegate };
+    // Only the outermost page follows the browser's address.
+    const provider = services.parent === undefined ? browserRouteInformationProvider : memoryRouteInformationProvider();
+    return { parser: new RouteParser(), routeState, delegate, provider };
   });
 
   useEffect(() => {
@@ -53,7 +56,7 @@ export function PageControl({ control, children, dispatch }: ControlProps): Reac
       <CssBaseline />
       <div data-control-id={control.id} style={{ position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}>
         <PageContext.Provider value={{ page: control, children }}>
-          <Router routeInformationParser={router.parser} routerDelegate={router.delegate} />
+          <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
         </PageContext.Provider>
         <PageMedia />
       </div>

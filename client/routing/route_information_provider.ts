@@ -31,3 +31,17 @@ export const browserRouteInformationProvider: RouteInformationProvider = {
     window.history.pushState(null, "", url);
   },
 };
+
+/** A route kept in memory: for a page nested in another, which must not move the browser's address. */
+export function memoryRouteInformationProvider(initialLocation = "/"): RouteInformationProvider {
+  let location = initialLocation;
+  return {
+    get value(): RouteInformation {
+      return { location };
+    },
+    subscribe: () => () => {},
+    routerReportsNewRouteInformation(routeInformation: RouteInformation): void {
+      location = routeInformation.location;
+    },
+  };
+}
