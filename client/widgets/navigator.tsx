@@ -115,7 +115,7 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
 
   const shown = [...entries, ...exiting.filter((e) => !routes.has(e.id))];
   // A page covered by a settled page on top of it is kept but not shown.
-  let coveredBelow = shown.length;
+  let coveredBelow = 0;
   for (let i = shown.length - 1; i > 0; i--) {
     if (shown[i].status === "entered") {
       coveredBelow = i;
