@@ -113,7 +113,10 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
     [],
   );
 
-  const shown = [...entries, ...exiting.filter((e) => !routes.has(e.id))];
+  // A popped page leaves on top of the page it uncovers; a replaced one below its entering successor.
+  const leaving = exiting.filter((e) => !routes.has(e.id));
+  const topIsNew = entries.length > 0 && entries[entries.length - 1].status === "entering";
+  const shown = topIsNew ? [...entries.slice(0, -1), ...leaving, entries[entries.length - 1]] : [...entries, ...leaving];
   // A page covered by a settled page on top of it is kept but not shown.
   let coveredBelow = 0;
   for (let i = shown.length - 1; i > 0; i--) {

@@ -1,11 +1,13 @@
 // The client in Chromium against real page servers, through the UI server and its relay.
 import { afterEach, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
+import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, received, startPageSession, wire, type PageSession } from "../support/page_session";
 import type { PageServerKind } from "../support/test_page_server";
 import { waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
+useLogCapture();
 
 const tree = pageTree([
   wire("t1", "page", "text", { value: "Hello" }),
@@ -92,6 +94,7 @@ describe("the session in the browser", () => {
     const { server, page, client } = await start("ws", { countRenders: true });
     await page.getByText("Hello").waitFor();
     const before = await client.renderCounts();
+    expect(before.t2).toBeGreaterThan(0);
     server.send({ action: "updateControlProps", payload: { props: [{ i: "t1", value: "Changed" }] } });
     await page.getByText("Changed").waitFor();
     const after = await client.renderCounts();
