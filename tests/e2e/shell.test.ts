@@ -102,4 +102,26 @@ describe("the session in the browser", () => {
     expect(after.t2).toBe(before.t2);
     expect(after.bad).toBe(before.bad);
   });
+
+  it("follows the route between the browser's address and the program", async () => {
+    const session = await startPageSession("tcp", tree);
+    open.session = session;
+    const client = await openClientPage(chromium.browser, `${session.ui.address}#/start?q=1`);
+    open.client = client;
+    const { page } = client;
+    const server = session.pageServer;
+    await page.getByText("Hello").waitFor();
+    expect(received(server, "registerWebClient")[0].payload.pageRoute).toBe("/start?q=1");
+
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "page", route: "/next" }] } });
+    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "route_change" && data === "/next"), "route_change");
+    await waitFor(() => page.url().endsWith("#/next"), "the address to follow");
+
+    await page.goBack();
+    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "route_change" && data === "/start?q=1"), "back");
+    expect(pageEvents(server).filter(([, name]) => name === "route_change")).toEqual([
+      ["page", "route_change", "/next"],
+      ["page", "route_change", "/start?q=1"],
+    ]);
+  });
 });

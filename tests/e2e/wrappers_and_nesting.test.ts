@@ -95,4 +95,21 @@ describe("nested applications", () => {
     expect(target).toBe("broken");
     expect(data).toMatch(/^Error connecting to Tavik server: /);
   });
+
+  it("starts a new session when the nested application's url changes and closes the old one", async () => {
+    const first = await TestPageServer.start("ws");
+    const second = await TestPageServer.start("ws");
+    closers.push(() => first.close(), () => second.close());
+    answerRegistration(first, pageTree([wire("a", "page", "text", { value: "First program" })]));
+    answerRegistration(second, pageTree([wire("b", "page", "text", { value: "Second program" })]));
+    const { session, client } = await show(pageTree([wire("app", "page", "tavikapp", { url: first.address })]));
+    await client.page.getByText("First program").waitFor();
+    session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "app", url: second.address }] } });
+    await client.page.getByText("Second program").waitFor();
+    await first.waitForDisconnect();
+    await client.page.waitForTimeout(500);
+    // Closed for good: the first program sees no reconnection.
+    expect(first.connectionCount).toBe(1);
+    expect(first.isConnected).toBe(false);
+  });
 });
