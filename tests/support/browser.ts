@@ -1,7 +1,7 @@
 // Browser tests: headless Chromium from the system's package (never a download), driven by
 // playwright-core, against the built client.
 import { execFile } from "node:child_process";
-import { accessSync, constants, existsSync, mkdtempSync, renameSync, rmSync } from "node:fs";
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
@@ -43,24 +43,74 @@ export function launchChromium(): Promise<Browser> {
 
 let building: Promise<string> | undefined;
 
+const BUILD_LOCK = path.join(path.dirname(CLIENT_DIR), ".client-build.lock");
+const isBuilt = () => existsSync(path.join(CLIENT_DIR, "index.html"));
+
 /** The built client; builds it when dist/client is missing (the test script builds it first). */
 export function ensureClientBuilt(): Promise<string> {
-  if (existsSync(path.join(CLIENT_DIR, "index.html"))) return Promise.resolve(CLIENT_DIR);
-  building ??= (async () => {
-    // Built aside and moved in whole, so test files building at once never see half a build.
-    const staging = mkdtempSync(path.join(REPO_ROOT, "dist-staging-"));
-    try {
-      await promisify(execFile)("npx", ["vite", "build", "--logLevel", "warn", "--outDir", staging], { cwd: REPO_ROOT });
-      if (!existsSync(path.join(CLIENT_DIR, "index.html"))) {
-        rmSync(CLIENT_DIR, { recursive: true, force: true });
-        renameSync(staging, CLIENT_DIR);
-      }
-    } finally {
-      rmSync(staging, { recursive: true, force: true });
-    }
-    return CLIENT_DIR;
-  })();
+  if (isBuilt()) return Promise.resolve(CLIENT_DIR);
+  building ??= buildOnce().then(() => CLIENT_DIR);
   return building;
+}
+
+// Test files run in several processes: one builds, the others wait for its result.
+async function buildOnce(): Promise<void> {
+  mkdirSync(path.dirname(CLIENT_DIR), { recursive: true });
+  const deadline = Date.now() + 180_000;
+  while (!isBuilt()) {
+    if (takeLock()) {
+      try {
+        if (!isBuilt()) await build();
+      } finally {
+        rmSync(BUILD_LOCK, { recursive: true, force: true });
+      }
+      return;
+    }
+    if (Date.now() > deadline) throw new Error("Timed out waiting for the client build");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function takeLock(): boolean {
+  try {
+    mkdirSync(BUILD_LOCK);
+    writeFileSync(path.join(BUILD_LOCK, "pid"), String(process.pid));
+    return true;
+  } catch {
+    // A lock left by a process that is gone is taken over.
+    const pid = Number(readFileSafe(path.join(BUILD_LOCK, "pid")));
+    if (Number.isInteger(pid) && pid > 0 && !isAlive(pid)) rmSync(BUILD_LOCK, { recursive: true, force: true });
+    return false;
+  }
+}
+
+function readFileSafe(file: string): string {
+  try {
+    return readFileSync(file, "utf8");
+  } catch {
+    return "";
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Built aside and moved in whole, so no one sees half a build. */
+async function build(): Promise<void> {
+  const staging = mkdtempSync(path.join(path.dirname(CLIENT_DIR), ".client-staging-"));
+  try {
+    await promisify(execFile)("npx", ["vite", "build", "--logLevel", "error", "--outDir", staging], { cwd: REPO_ROOT });
+    rmSync(CLIENT_DIR, { recursive: true, force: true });
+    renameSync(staging, CLIENT_DIR);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
 }
 
 /** One Chromium for the calling test file, launched before its tests and closed after. */
