@@ -5,7 +5,7 @@
 import Tooltip from "@mui/material/Tooltip";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
-import { parseAnimation } from "../utils/animations";
+import { parseAnimation, type ImplicitAnimationDetails } from "../utils/animations";
 import { alignmentToCss } from "../utils/css/alignment";
 import { offsetToCss, rotationToCss, scaleToCss } from "../utils/css/transforms";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms";
@@ -42,6 +42,21 @@ function box(wrapper: string, style: CSSProperties, widget: ReactNode): ReactNod
   );
 }
 
+function animated(
+  wrapper: string,
+  style: CSSProperties,
+  properties: readonly string[],
+  animation: ImplicitAnimationDetails,
+  onEnd: AnimationEnd | undefined,
+  widget: ReactNode,
+): ReactNode {
+  return (
+    <AnimatedElement dataWrapper={wrapper} style={{ ...CELL, ...style }} properties={properties} animation={animation} onEnd={onEnd}>
+      {widget}
+    </AnimatedElement>
+  );
+}
+
 function animationEnd(control: Control, data: string): AnimationEnd | undefined {
   return control.attrBool("onAnimationEnd", false) ? { controlId: control.id, data } : undefined;
 }
@@ -50,17 +65,7 @@ function opacity(widget: ReactNode, control: Control): ReactNode {
   const value = control.attrDouble("opacity");
   const animation = parseAnimation(control, "animateOpacity");
   if (animation === undefined) return value === undefined ? widget : box("opacity", { opacity: value }, widget);
-  return (
-    <AnimatedElement
-      dataWrapper="opacity"
-      style={{ ...CELL, opacity: value ?? 1.0 }}
-      properties={["opacity"]}
-      animation={animation}
-      onEnd={animationEnd(control, "opacity")}
-    >
-      {widget}
-    </AnimatedElement>
-  );
+  return animated("opacity", { opacity: value ?? 1.0 }, ["opacity"], animation, animationEnd(control, "opacity"), widget);
 }
 
 /** These show the text in their own tooltip. */
@@ -127,17 +132,7 @@ function rotatedControl(widget: ReactNode, control: Control): ReactNode {
   }
   const turns = rotation === undefined ? 0 : rotation.angle / TWO_PI;
   const transformOrigin = rotation === undefined ? "50% 50%" : alignmentToCss(rotation.alignment);
-  return (
-    <AnimatedElement
-      dataWrapper="rotate"
-      style={{ ...CELL, transform: `rotate(${turns}turn)`, transformOrigin }}
-      properties={["transform"]}
-      animation={animation}
-      onEnd={animationEnd(control, "rotation")}
-    >
-      {widget}
-    </AnimatedElement>
-  );
+  return animated("rotate", { transform: `rotate(${turns}turn)`, transformOrigin }, ["transform"], animation, animationEnd(control, "rotation"), widget);
 }
 
 function scaledControl(widget: ReactNode, control: Control): ReactNode {
@@ -151,17 +146,7 @@ function scaledControl(widget: ReactNode, control: Control): ReactNode {
   const sx = scale === undefined ? 1 : (scale.scale ?? scale.scaleX ?? 1);
   const sy = scale === undefined ? 1 : (scale.scale ?? scale.scaleY ?? 1);
   const transformOrigin = scale === undefined ? "50% 50%" : alignmentToCss(scale.alignment);
-  return (
-    <AnimatedElement
-      dataWrapper="scale"
-      style={{ ...CELL, transform: `scale(${sx}, ${sy})`, transformOrigin }}
-      properties={["transform"]}
-      animation={animation}
-      onEnd={animationEnd(control, "scale")}
-    >
-      {widget}
-    </AnimatedElement>
-  );
+  return animated("scale", { transform: `scale(${sx}, ${sy})`, transformOrigin }, ["transform"], animation, animationEnd(control, "scale"), widget);
 }
 
 function offsetControl(widget: ReactNode, control: Control): ReactNode {
@@ -171,17 +156,7 @@ function offsetControl(widget: ReactNode, control: Control): ReactNode {
   const style = offsetToCss(offset);
   const animation = parseAnimation(control, "animateOffset");
   if (animation === undefined) return box("offset", style, widget);
-  return (
-    <AnimatedElement
-      dataWrapper="offset"
-      style={{ ...CELL, ...style }}
-      properties={["transform"]}
-      animation={animation}
-      onEnd={animationEnd(control, "offset")}
-    >
-      {widget}
-    </AnimatedElement>
-  );
+  return animated("offset", style, ["transform"], animation, animationEnd(control, "offset"), widget);
 }
 
 function aspectRatio(widget: ReactNode, control: Control): ReactNode {
@@ -212,17 +187,7 @@ function positionedControl(widget: ReactNode, parent: Control | undefined, contr
   }
   const edges: CSSProperties = noEdges ? { left: 0, top: 0 } : { left, top, right, bottom };
   if (animation === undefined) return box("position", { position: "absolute", ...edges }, widget);
-  return (
-    <AnimatedElement
-      dataWrapper="position"
-      style={{ ...CELL, position: "absolute", ...edges }}
-      properties={["left", "top", "right", "bottom"]}
-      animation={animation}
-      onEnd={animationEnd(control, "position")}
-    >
-      {widget}
-    </AnimatedElement>
-  );
+  return animated("position", { position: "absolute", ...edges }, ["left", "top", "right", "bottom"], animation, animationEnd(control, "position"), widget);
 }
 
 /** The parents whose main axis shares its free space out; the axis it runs along. */
