@@ -2,7 +2,7 @@
 
 import type { Brightness } from "./models/app_state";
 import type { Size } from "./models/size";
-import type { Uri } from "./models/uri";
+import type { Uri } from "./utils/uri";
 import type { WindowMediaData } from "./models/window_media_data";
 import type { AddPageControlsPayload } from "./protocol/add_page_controls_payload";
 import type { AppendControlPropsPayload } from "./protocol/append_control_props_payload";

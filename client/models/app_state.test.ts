@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppState, sizeBreakpoints } from "./app_state";
 import { Control } from "./control";
 import { Size } from "./size";
-import { Uri } from "./uri";
+import { Uri } from "../utils/uri";
 
 describe("AppState", () => {
   const initial = AppState.initial();

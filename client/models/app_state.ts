@@ -3,7 +3,7 @@
 import { hashAll, hashString, hashValue } from "../utils/hash";
 import { Control } from "./control";
 import { Size } from "./size";
-import type { Uri } from "./uri";
+import type { Uri } from "../utils/uri";
 
 export type Brightness = "light" | "dark";
 

@@ -1,6 +1,6 @@
 import { hashAll, hashString } from "../utils/hash";
 import type { StoreView } from "./store_view";
-import type { Uri } from "./uri";
+import type { Uri } from "../utils/uri";
 
 /** The page address and the assets directory; equal across a session once the page has loaded. */
 export class PageArgsModel {

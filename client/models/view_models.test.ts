@@ -12,7 +12,7 @@ import { PageSizeViewModel } from "./page_size_view_model";
 import { RoutesViewModel } from "./routes_view_model";
 import { Size } from "./size";
 import type { StoreView } from "./store_view";
-import { Uri } from "./uri";
+import { Uri } from "../utils/uri";
 import { viewModelsEqual } from "./view_model_equality";
 
 const c = (id: string, pid: string, childIds: string[] = [], attrs: Record<string, string> = {}, type = "column") =>

@@ -1,0 +1,29 @@
+// The platform services in the page. The browser entry installs them once, before the
+// application starts.
+
+import { BrowserHostResolver } from "./browser_host_resolver";
+import { BrowserUrlOpener } from "./browser_url_opener";
+import { BrowserWebSocketConnector } from "./browser_web_socket";
+import { LocalStoragePreferenceStore } from "./local_storage_preference_store";
+import { setPlatform, type PlatformServices } from "./platform";
+import { RecordingWindowService } from "./recording_window_service";
+import { RelayByteStreamConnector } from "./relay_byte_stream";
+
+/** The relay served by the host that served this page: ws(s)://<page host>/relay. */
+export function defaultRelayEndpoint(location: Location): string {
+  return `${location.protocol === "https:" ? "wss" : "ws"}://${location.host}/relay`;
+}
+
+export function installBrowserPlatform(options: { relayEndpoint?: string } = {}): PlatformServices {
+  const services: PlatformServices = {
+    byteStreams: new RelayByteStreamConnector(options.relayEndpoint ?? defaultRelayEndpoint(window.location)),
+    webSockets: new BrowserWebSocketConnector(),
+    hostResolver: new BrowserHostResolver(),
+    preferences: new LocalStoragePreferenceStore(window.localStorage),
+    urlOpener: new BrowserUrlOpener(window),
+    // A page has no desktop window to control; the desktop operations never call it here.
+    windowService: new RecordingWindowService(),
+  };
+  setPlatform(services);
+  return services;
+}

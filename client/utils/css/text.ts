@@ -1,0 +1,52 @@
+// Text styles as CSS. Unset fields set nothing, so the text inherits them from around it.
+
+import type { CSSProperties } from "react";
+import type { BoxShadow } from "../box_shadow";
+import type { TextDecorationLine, TextStyle } from "../text";
+import { colorToCss } from "./colors";
+import { cssNumber, px } from "./css_number";
+
+const DECORATION_LINES: ReadonlyMap<TextDecorationLine, string> = new Map([
+  ["underline", "underline"],
+  ["overline", "overline"],
+  ["lineThrough", "line-through"],
+]);
+
+/** A CSS string, so that any family name (digits, spaces, quotes) stays one family. */
+function cssString(family: string): string {
+  return `"${family.replace(/\\/g, "\\\\").replace(/"/g, '\\"').replace(/\n/g, "\\a ")}"`;
+}
+
+/** Text shadows take offset, blur and colour; CSS has no spread or blur style for them. */
+export function textShadowsToCss(shadows: readonly BoxShadow[]): string {
+  if (shadows.length === 0) return "none";
+  return shadows
+    .map((s) => `${px(s.offset.x)} ${px(s.offset.y)} ${px(s.blurRadius)} ${colorToCss(s.color)}`)
+    .join(", ");
+}
+
+export function textStyleToCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = colorToCss(style.color);
+  if (style.backgroundColor !== undefined) css.backgroundColor = colorToCss(style.backgroundColor);
+  if (style.fontSize !== undefined) css.fontSize = px(style.fontSize);
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.fontFamily !== undefined) css.fontFamily = cssString(style.fontFamily);
+  if (style.fontVariations !== undefined) {
+    css.fontVariationSettings = style.fontVariations
+      .map((v) => `${cssString(v.axis)} ${cssNumber(v.value)}`)
+      .join(", ");
+  }
+  if (style.decoration !== undefined) {
+    css.textDecorationLine = style.decoration.map((l) => DECORATION_LINES.get(l)!).join(" ");
+  }
+  if (style.decorationStyle !== undefined) css.textDecorationStyle = style.decorationStyle;
+  if (style.decorationColor !== undefined) css.textDecorationColor = colorToCss(style.decorationColor);
+  // The factor applies to the font's own line thickness, about a sixteenth of its size.
+  if (style.decorationThickness !== undefined) {
+    css.textDecorationThickness = `${cssNumber(style.decorationThickness / 16)}em`;
+  }
+  if (style.shadows !== undefined) css.textShadow = textShadowsToCss(style.shadows);
+  return css;
+}
