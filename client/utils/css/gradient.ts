@@ -53,11 +53,12 @@ export function gradientToCss(gradient: Gradient, width: number, height: number)
     }
     case "sweep": {
       const c = place(gradient.center);
-      const start = gradient.startAngle + angle;
-      const sweep = gradient.endAngle - gradient.startAngle;
+      const start = gradient.startAngle;
+      const sweep = gradient.endAngle - start;
       if (!(Math.abs(sweep) > 0)) return solid(last, gradient.tileMode);
-      // "from 90deg" puts the conic's zero on the right, where the gradient's angles start.
-      const head = `from 90deg at ${px(c.x)} ${px(c.y)}`;
+      // A quarter turn puts the conic's zero on the right, where the gradient's angles start;
+      // the rotation turns the zero (the seam) along with the colours.
+      const head = `from ${cssNumber(Math.PI / 2 + angle)}rad at ${px(c.x)} ${px(c.y)}`;
       return build("conic-gradient", head, stops, gradient.tileMode, (t) => `${cssNumber(start + t * sweep)}rad`);
     }
   }
