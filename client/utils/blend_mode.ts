@@ -53,9 +53,14 @@ export function parseBlendMode(control: Control, name: string): BlendMode {
   return blendModeFromName(control.attrString(name));
 }
 
+/** The separable and non-separable blend modes, which canvas and CSS name alike, in kebab case. */
+export function separableBlendModeName(mode: BlendMode): string | undefined {
+  return BLEND_MODES.indexOf(mode) >= BLEND_MODES.indexOf("screen") ? mode.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`) : undefined;
+}
+
 // Canvas compositing has no "dst" (draw nothing) and no "modulate"; "clear" needs the painter
 // to erase with destination-out. Those three give undefined here, and the painter handles them.
-const COMPOSITE_OPERATIONS: ReadonlyMap<BlendMode, string> = new Map<BlendMode, string>([
+const PORTER_DUFF_OPERATIONS: ReadonlyMap<BlendMode, string> = new Map<BlendMode, string>([
   ["src", "copy"],
   ["srcOver", "source-over"],
   ["dstOver", "destination-over"],
@@ -67,24 +72,9 @@ const COMPOSITE_OPERATIONS: ReadonlyMap<BlendMode, string> = new Map<BlendMode, 
   ["dstATop", "destination-atop"],
   ["xor", "xor"],
   ["plus", "lighter"],
-  ["screen", "screen"],
-  ["overlay", "overlay"],
-  ["darken", "darken"],
-  ["lighten", "lighten"],
-  ["colorDodge", "color-dodge"],
-  ["colorBurn", "color-burn"],
-  ["hardLight", "hard-light"],
-  ["softLight", "soft-light"],
-  ["difference", "difference"],
-  ["exclusion", "exclusion"],
-  ["multiply", "multiply"],
-  ["hue", "hue"],
-  ["saturation", "saturation"],
-  ["color", "color"],
-  ["luminosity", "luminosity"],
 ]);
 
 /** The canvas 2D `globalCompositeOperation` of the mode; undefined for "clear", "dst" and "modulate". */
 export function blendModeToCompositeOperation(mode: BlendMode): string | undefined {
-  return COMPOSITE_OPERATIONS.get(mode);
+  return PORTER_DUFF_OPERATIONS.get(mode) ?? separableBlendModeName(mode);
 }

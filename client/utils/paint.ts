@@ -45,31 +45,14 @@ const DEFAULT_PAINT: PaintFields = {
   style: "fill",
 };
 
-/** An immutable paint; a new paint is opaque black, source-over, anti-aliased, filling. */
-export class Paint implements PaintFields {
-  readonly color: Color;
-  readonly blendMode: BlendMode;
-  readonly isAntiAlias: boolean;
-  readonly imageFilter: BlurImageFilter | undefined;
-  readonly shader: PaintGradient | undefined;
-  readonly strokeMiterLimit: number;
-  readonly strokeWidth: number;
-  readonly strokeCap: StrokeCap;
-  readonly strokeJoin: StrokeJoin;
-  readonly style: PaintingStyle;
+// The class takes its fields from the interface of the same name.
+export interface Paint extends PaintFields {}
 
+/** An immutable paint; a new paint is opaque black, source-over, anti-aliased, filling. */
+export class Paint {
   constructor(fields: Partial<PaintFields> = {}) {
-    const f = { ...DEFAULT_PAINT, ...fields };
-    this.color = f.color;
-    this.blendMode = f.blendMode;
-    this.isAntiAlias = f.isAntiAlias;
-    this.imageFilter = f.imageFilter;
-    this.shader = f.shader;
-    this.strokeMiterLimit = f.strokeMiterLimit;
-    this.strokeWidth = f.strokeWidth;
-    this.strokeCap = f.strokeCap;
-    this.strokeJoin = f.strokeJoin;
-    this.style = f.style;
+    Object.assign(this, DEFAULT_PAINT, fields);
+    Object.freeze(this);
   }
 
   copyWith(changes: Partial<PaintFields>): Paint {

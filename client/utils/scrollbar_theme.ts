@@ -26,20 +26,11 @@ export interface ScrollbarThemeFields {
   readonly interactive?: boolean;
 }
 
-/** Unset fields leave the scroll view's own defaults. */
-export class ScrollbarThemeData implements ScrollbarThemeFields {
-  readonly trackVisibility?: MaterialStateFromJSON<boolean>;
-  readonly trackColor?: MaterialStateFromJSON<Color>;
-  readonly trackBorderColor?: MaterialStateFromJSON<Color>;
-  readonly thumbVisibility?: MaterialStateFromJSON<boolean>;
-  readonly thumbColor?: MaterialStateFromJSON<Color>;
-  readonly thickness?: MaterialStateFromJSON<number>;
-  readonly radius?: number;
-  readonly crossAxisMargin?: number;
-  readonly mainAxisMargin?: number;
-  readonly minThumbLength?: number;
-  readonly interactive?: boolean;
+// The class takes its fields from the interface of the same name.
+export interface ScrollbarThemeData extends ScrollbarThemeFields {}
 
+/** Unset fields leave the scroll view's own defaults. */
+export class ScrollbarThemeData {
   constructor(fields: ScrollbarThemeFields = {}) {
     Object.assign(this, withoutUndefined(fields));
   }

@@ -34,16 +34,11 @@ export interface TabBarThemeFields {
   readonly overlayColor?: MaterialStateFromJSON<Color>;
 }
 
-/** Unset fields leave the tab bar's own defaults. */
-export class TabBarThemeData implements TabBarThemeFields {
-  readonly indicator?: UnderlineTabIndicator;
-  readonly indicatorColor?: Color;
-  readonly indicatorSize?: TabBarIndicatorSize;
-  readonly dividerColor?: Color;
-  readonly labelColor?: Color;
-  readonly unselectedLabelColor?: Color;
-  readonly overlayColor?: MaterialStateFromJSON<Color>;
+// The class takes its fields from the interface of the same name.
+export interface TabBarThemeData extends TabBarThemeFields {}
 
+/** Unset fields leave the tab bar's own defaults. */
+export class TabBarThemeData {
   constructor(fields: TabBarThemeFields = {}) {
     Object.assign(this, withoutUndefined(fields));
   }

@@ -39,20 +39,10 @@ export type NewThemeInputs =
   | { brightness: Brightness; useMaterial3: boolean; primarySwatch: Swatch; colorSchemeSeed?: undefined; fontFamily?: string }
   | { brightness: Brightness; useMaterial3: boolean; primarySwatch?: undefined; colorSchemeSeed: Color; fontFamily?: string };
 
-export class ThemeData implements DecoderTheme, ThemeFields {
-  readonly brightness!: Brightness;
-  readonly useMaterial3!: boolean;
-  readonly primarySwatch!: Swatch | undefined;
-  readonly colorSchemeSeed!: Color | undefined;
-  readonly fontFamily!: string | undefined;
-  readonly visualDensity!: VisualDensity;
-  readonly pageTransitions!: PageTransitionsTheme;
-  readonly colorScheme!: ColorScheme;
-  readonly textTheme!: TextTheme;
-  readonly primaryTextTheme!: TextTheme;
-  readonly scrollbarTheme!: ScrollbarThemeData;
-  readonly tabBarTheme!: TabBarThemeData;
+// The class takes its fields from the interface of the same name.
+export interface ThemeData extends DecoderTheme, ThemeFields {}
 
+export class ThemeData {
   private constructor(fields: ThemeFields) {
     Object.assign(this, fields);
     Object.freeze(this);

@@ -2,10 +2,11 @@
 // and a gradient must put its colours where the gradient itself says they go.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { launchChromium, refusedDeclarations } from "../../../tests/support/chromium";
 import { decodePng } from "../../../tests/support/png";
 import { Alignment } from "../alignment";
-import { BLEND_MODES } from "../blend_mode";
+import { BLEND_MODES, blendModeToCompositeOperation } from "../blend_mode";
 import { BoxShadow } from "../box_shadow";
 import { alphaOf, blueOf, greenOf, redOf, type Color } from "../colors";
 import { GradientRotation, LinearGradient, lerpGradient, RadialGradient, SweepGradient, type Gradient } from "../gradient";
@@ -19,10 +20,7 @@ import { gradientToCss } from "./gradient";
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.TAVIK_CHROMIUM ?? "/usr/bin/chromium",
-    args: ["--no-sandbox"],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
@@ -147,6 +145,24 @@ describe("gradientToCss in a real browser", () => {
 });
 
 describe("shadow, blur and blend CSS in a real browser", () => {
+  it("has a canvas compositing operation that the canvas takes for each blend mode that has one", async () => {
+    const ops = BLEND_MODES.flatMap((m) => blendModeToCompositeOperation(m) ?? []);
+    const page = await browser.newPage();
+    try {
+      const refused = await page.evaluate((names) => {
+        const ctx = document.createElement("canvas").getContext("2d")!;
+        return names.filter((op) => {
+          ctx.globalCompositeOperation = "source-over";
+          ctx.globalCompositeOperation = op as GlobalCompositeOperation;
+          return ctx.globalCompositeOperation !== op;
+        });
+      }, ops);
+      expect(refused).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
   it("is taken by the browser", async () => {
     const declarations: [string, string][] = [
       ["box-shadow", boxShadowsToCss([new BoxShadow(0x80000000, new OffsetDetails(2, -3.5), 4, -1, "normal"), new BoxShadow(RED, new OffsetDetails(0, 0), 0, 0, "inner")])],
@@ -158,20 +174,6 @@ describe("shadow, blur and blend CSS in a real browser", () => {
         return css === undefined ? [] : [["mix-blend-mode", css] as [string, string]];
       }),
     ];
-    const page = await browser.newPage();
-    try {
-      const refused = await page.evaluate((decls) => {
-        const bad: string[] = [];
-        for (const [prop, value] of decls) {
-          const el = document.createElement("div");
-          el.style.setProperty(prop, value);
-          if (el.style.cssText === "") bad.push(`${prop}: ${value}`);
-        }
-        return bad;
-      }, declarations);
-      expect(refused).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    expect(await refusedDeclarations(browser, declarations)).toEqual([]);
   });
 });

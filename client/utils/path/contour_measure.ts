@@ -63,12 +63,12 @@ export class ContourMeasure {
     out.moveTo(p.x, p.y);
     if (first === last) {
       if (t0 === t1) out.lineTo(p.x, p.y);
-      else appendSegment(out, this.subSegment(first, t0, t1, stopD));
+      else out.addSegment(this.subSegment(first, t0, t1, stopD));
       return;
     }
-    if (t0 < 1) appendSegment(out, this.subSegment(first, t0, 1, Infinity));
-    for (let i = first + 1; i < last; i++) appendSegment(out, this.segments[i].segment);
-    if (t1 > 0) appendSegment(out, this.subSegment(last, 0, t1, stopD));
+    if (t0 < 1) out.addSegment(this.subSegment(first, t0, 1, Infinity));
+    for (let i = first + 1; i < last; i++) out.addSegment(this.segments[i].segment);
+    if (t1 > 0) out.addSegment(this.subSegment(last, 0, t1, stopD));
   }
 
   /** Lines take their points from the distance, so whole-number dashes land on whole numbers. */
@@ -211,19 +211,5 @@ function subSegment(s: MeasuredSegment, t0: number, t1: number): PathSegment {
       }
       return { kind: "cubic", c1, c2, to: p3 };
     }
-  }
-}
-
-function appendSegment(out: Path, s: PathSegment): void {
-  switch (s.kind) {
-    case "line":
-      out.lineTo(s.to.x, s.to.y);
-      break;
-    case "quad":
-      out.quadraticBezierTo(s.c.x, s.c.y, s.to.x, s.to.y);
-      break;
-    case "cubic":
-      out.cubicTo(s.c1.x, s.c1.y, s.c2.x, s.c2.y, s.to.x, s.to.y);
-      break;
   }
 }

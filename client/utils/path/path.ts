@@ -65,15 +65,15 @@ export class Path {
   }
 
   lineTo(x: number, y: number): void {
-    this.push({ kind: "line", to: { x, y } });
+    this.addSegment({ kind: "line", to: { x, y } });
   }
 
   quadraticBezierTo(cx: number, cy: number, x: number, y: number): void {
-    this.push({ kind: "quad", c: { x: cx, y: cy }, to: { x, y } });
+    this.addSegment({ kind: "quad", c: { x: cx, y: cy }, to: { x, y } });
   }
 
   cubicTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.push({ kind: "cubic", c1: { x: c1x, y: c1y }, c2: { x: c2x, y: c2y }, to: { x, y } });
+    this.addSegment({ kind: "cubic", c1: { x: c1x, y: c1y }, c2: { x: c2x, y: c2y }, to: { x, y } });
   }
 
   /** A conic to (x, y): weight 1 is a quadratic curve, below 1 an elliptical arc, above 1 a hyperbolic one. */
@@ -256,7 +256,8 @@ export class Path {
     return parts.join("");
   }
 
-  private push(segment: PathSegment): void {
+  /** Extends the current contour by the segment (starting one at the pen when there is none). */
+  addSegment(segment: PathSegment): void {
     if (!this.current) {
       const { x, y } = this.pen;
       this.moveTo(x, y);
