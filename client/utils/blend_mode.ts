@@ -55,7 +55,8 @@ export function parseBlendMode(control: Control, name: string): BlendMode {
 
 /** The separable and non-separable blend modes, which canvas and CSS name alike, in kebab case. */
 export function separableBlendModeName(mode: BlendMode): string | undefined {
-  return BLEND_MODES.indexOf(mode) >= BLEND_MODES.indexOf("screen") ? mode.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`) : undefined;
+  if (BLEND_MODES.indexOf(mode) < BLEND_MODES.indexOf("screen")) return undefined;
+  return mode.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
 // Canvas compositing has no "dst" (draw nothing) and no "modulate"; "clear" needs the painter

@@ -120,7 +120,8 @@ export function gradientFromJSON(theme: DecoderTheme | null | undefined, json: J
       const startAngle = parseDouble(obj.get("start_angle"));
       const endAngle = parseDouble(obj.get("end_angle"));
       const stops = parseStops(obj.get("stops"));
-      return new SweepGradient(colors, stops, center, startAngle, endAngle, parseTileMode(obj.get("tile_mode")), parseRotation(obj.get("rotation")));
+      const tileMode = parseTileMode(obj.get("tile_mode"));
+      return new SweepGradient(colors, stops, center, startAngle, endAngle, tileMode, parseRotation(obj.get("rotation")));
     }
     default:
       return undefined;
@@ -158,7 +159,10 @@ export function parseRotationToMatrix4(json: JsonValue | undefined, rect: Rect):
  * spread. A single colour gives the single stop 0 (it would otherwise stop the chart that asks);
  * no colours at all raise an error.
  */
-export function getSafeColorStops(gradient: { readonly colors: readonly Color[]; readonly stops?: readonly number[] }): number[] {
+export function getSafeColorStops(gradient: {
+  readonly colors: readonly Color[];
+  readonly stops?: readonly number[];
+}): number[] {
   const n = gradient.colors.length;
   if (gradient.stops !== undefined && gradient.stops.length === n) return [...gradient.stops];
   if (n === 1) return [0];

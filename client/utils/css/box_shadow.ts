@@ -21,6 +21,9 @@ export function boxShadowsToCss(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return "none";
   return [...shadows]
     .reverse()
-    .map((s) => `${px(s.offset.x)} ${px(s.offset.y)} ${px(shadowBlurToCss(s.blurRadius))} ${px(s.spreadRadius)} ${colorToCss(s.color)}`)
+    .map((s) => {
+      const blur = px(shadowBlurToCss(s.blurRadius));
+      return `${px(s.offset.x)} ${px(s.offset.y)} ${blur} ${px(s.spreadRadius)} ${colorToCss(s.color)}`;
+    })
     .join(", ");
 }

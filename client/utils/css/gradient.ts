@@ -49,7 +49,8 @@ export function gradientToCss(gradient: Gradient, width: number, height: number)
       const c = place(gradient.center);
       const radius = gradient.radius * Math.min(Math.abs(width), Math.abs(height));
       if (!(radius > 0)) return solid(last, gradient.tileMode);
-      return build("radial-gradient", `circle ${px(radius)} at ${px(c.x)} ${px(c.y)}`, stops, gradient.tileMode, (t) => px(t * radius));
+      const head = `circle ${px(radius)} at ${px(c.x)} ${px(c.y)}`;
+      return build("radial-gradient", head, stops, gradient.tileMode, (t) => px(t * radius));
     }
     case "sweep": {
       const c = place(gradient.center);
@@ -95,7 +96,13 @@ function solid(color: Color, tileMode: TileMode): string | undefined {
  * repeated as a repeating gradient over one period 0..1; mirror over the period 0..2, the second
  * half reversed; decal with transparent beyond 0 and 1.
  */
-function build(fn: string, head: string, stops: readonly Stop[], tileMode: TileMode, position: (t: number) => string): string {
+function build(
+  fn: string,
+  head: string,
+  stops: readonly Stop[],
+  tileMode: TileMode,
+  position: (t: number) => string,
+): string {
   let laid: Stop[] = [...stops];
   let repeating = false;
   const first = stops[0];
@@ -104,14 +111,21 @@ function build(fn: string, head: string, stops: readonly Stop[], tileMode: TileM
     case "clamp":
       break;
     case "decal":
-      laid = [{ t: 0, color: TRANSPARENT }, { t: 0, color: first.color }, ...stops, { t: 1, color: last.color }, { t: 1, color: TRANSPARENT }];
+      laid = [
+        { t: 0, color: TRANSPARENT },
+        { t: 0, color: first.color },
+        ...stops,
+        { t: 1, color: last.color },
+        { t: 1, color: TRANSPARENT },
+      ];
       break;
     case "repeated":
     case "mirror": {
       const period = stops.map((s) => ({ t: Math.min(1, Math.max(0, s.t)), color: s.color }));
       if (period[0].t > 0) period.unshift({ t: 0, color: first.color });
       if (period[period.length - 1].t < 1) period.push({ t: 1, color: last.color });
-      laid = tileMode === "repeated" ? period : [...period, ...[...period].reverse().map((s) => ({ t: 2 - s.t, color: s.color }))];
+      const mirrored = [...period].reverse().map((s) => ({ t: 2 - s.t, color: s.color }));
+      laid = tileMode === "repeated" ? period : [...period, ...mirrored];
       repeating = true;
       break;
     }
