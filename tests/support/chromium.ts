@@ -1,10 +1,8 @@
 // Debian's Chromium for browser tests, and the check that it takes CSS values.
 
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.TAVIK_CHROMIUM ?? "/usr/bin/chromium", args: ["--no-sandbox"] });
-}
+export { launchChromium } from "./browser";
 
 /** The declarations [property, value] that the browser drops (it drops what it cannot parse). */
 export async function refusedDeclarations(browser: Browser, declarations: [string, string][]): Promise<string[]> {
