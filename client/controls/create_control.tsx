@@ -60,6 +60,21 @@ interface ControlViewProps {
   nextChild: ReactNode | undefined;
 }
 
+/**
+ * The parent counts as unchanged when only its child list changed: a control is built from its
+ * parent's type and attributes, never from its siblings, so adding, moving or removing one child
+ * does not render all the others again.
+ */
+function sameParent(a: Control | undefined, b: Control | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return a.id === b.id && a.pid === b.pid && a.type === b.type && a.name === b.name && a.attrs === b.attrs;
+}
+
+function sameViewProps(a: ControlViewProps, b: ControlViewProps): boolean {
+  return a.id === b.id && a.parentDisabled === b.parentDisabled && a.nextChild === b.nextChild && sameParent(a.parent, b.parent);
+}
+
 const ControlView = memo(function ControlView({ parent, id, parentDisabled, nextChild }: ControlViewProps): ReactNode {
   const store = useStore<AppState, AppAction>() as unknown as AppStore;
   const last = useRef<ControlViewModel | undefined>(undefined);
@@ -90,7 +105,7 @@ const ControlView = memo(function ControlView({ parent, id, parentDisabled, next
       <ControlBody view={view} parent={parent} parentDisabled={parentDisabled} nextChild={nextChild} globalKey={globalKey} />
     </ControlErrorBoundary>
   );
-});
+}, sameViewProps);
 
 function ControlBody(props: {
   view: ControlViewModel;
