@@ -3,6 +3,7 @@
 // direct DOM code.
 
 import type { Browser } from "playwright-core";
+import { consoleLineCost } from "./support/console_cost";
 import type { Figure } from "./support/figure";
 import type { FrameTiming } from "./support/frame_probe";
 import { RowSource } from "./support/keyed_rows";
@@ -71,10 +72,12 @@ function rerendered(before: Record<string, number>, after: Record<string, number
 interface Measured {
   painted: Map<PageKind, number[]>;
   rerenders: number[];
+  /** Tavik's console lines per operation. */
+  consoleLines: number[];
 }
 
 async function measureOperation(pages: readonly MeasuredPage[], operation: Operation): Promise<Measured> {
-  const measured: Measured = { painted: new Map(), rerenders: [] };
+  const measured: Measured = { painted: new Map(), rerenders: [], consoleLines: [] };
   const reps = repetitions(operation);
   for (let k = 0; k < reps.length; k++) {
     for (const page of pages) {
@@ -82,9 +85,11 @@ async function measureOperation(pages: readonly MeasuredPage[], operation: Opera
       await page.collectGarbage();
       const counting = operation.countRenders === true && page.kind === "tavik";
       const before = counting ? await page.renderCounts() : {};
+      const linesBefore = await page.consoleLines();
       const timing: FrameTiming = await page.run(reps[k].timed);
       if (k < operation.warmup) continue;
       push(measured.painted, page.kind, timing.painted);
+      if (page.kind === "tavik") measured.consoleLines.push((await page.consoleLines()) - linesBefore);
       if (counting) {
         // Effects that render again run right after the frame.
         await page.page.waitForTimeout(100);
@@ -102,6 +107,7 @@ function push(map: Map<PageKind, number[]>, kind: PageKind, value: number): void
 }
 
 export async function renderingFigures(browser: Browser): Promise<Figure[]> {
+  const lineCost = await consoleLineCost();
   const { pages, close } = await openMeasuredPages(browser);
   const figures: Figure[] = [];
   try {
@@ -109,7 +115,11 @@ export async function renderingFigures(browser: Browser): Promise<Figure[]> {
       process.stderr.write(`bench:   ${operation.name}\n`);
       const m = await measureOperation(pages, operation);
       const tavik = median(m.painted.get("tavik") ?? []);
-      const renders = m.rerenders.length > 0 ? `controls re-rendered: ${median(m.rerenders)}` : undefined;
+      const lines = median(m.consoleLines);
+      const notes = [
+        ...(m.rerenders.length > 0 ? [`controls re-rendered: ${median(m.rerenders)}`] : []),
+        ...(lines > 0 ? [`console lines: ${lines} (≈ ${((lines * lineCost) / 1000).toFixed(1)} ms at ${lineCost.toFixed(1)} µs a line, not in the figure)`] : []),
+      ];
       for (const baseline of ["react", "dom"] as const) {
         figures.push({
           section: SECTION,
@@ -120,7 +130,7 @@ export async function renderingFigures(browser: Browser): Promise<Figure[]> {
           baselineValue: median(m.painted.get(baseline) ?? []),
           compare: "ratio",
           target: baseline === "react" ? operation.target : undefined,
-          extra: baseline === "react" ? renders : undefined,
+          extra: baseline === "react" && notes.length > 0 ? notes.join("; ") : undefined,
         });
       }
     }

@@ -31,13 +31,29 @@ export interface MeasuredPage {
   heapUsed(): Promise<number>;
   /** Tavik only: renders per control id since the page started. */
   renderCounts(): Promise<Record<string, number>>;
+  /** Console lines the page has written since it started. */
+  consoleLines(): Promise<number>;
   close(): Promise<void>;
 }
 
-/** A fresh context (own cookies) whose pages get the frame probe, and the render counter when asked. */
+/**
+ * Console lines are counted, not written: with the driver attached every line crosses the
+ * DevTools protocol, which costs the page many times what a line costs a person's browser
+ * (`consoleLineCost` measures that apart).
+ */
+function installConsoleCounter(): void {
+  const counter = { lines: 0 };
+  (window as unknown as { __benchConsole: { lines: number } }).__benchConsole = counter;
+  console.log = () => {
+    counter.lines++;
+  };
+}
+
+/** A fresh context (own cookies) whose pages get the frame probe and the console counter, and the render counter when asked. */
 export async function probeContext(browser: Browser, countRenders: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
   await context.addInitScript(installFrameProbe);
+  await context.addInitScript(installConsoleCounter);
   if (countRenders) {
     await context.addInitScript(() => {
       (window as unknown as { __tavikRenderCounts: Record<string, number> }).__tavikRenderCounts = {};
@@ -82,6 +98,7 @@ async function measuredPage(kind: PageKind, context: BrowserContext, page: Page,
       return usage.usedSize;
     },
     renderCounts: () => page.evaluate(() => ({ ...(window as unknown as { __tavikRenderCounts?: Record<string, number> }).__tavikRenderCounts })),
+    consoleLines: () => page.evaluate(() => (window as unknown as { __benchConsole: { lines: number } }).__benchConsole.lines),
     async close() {
       await context.close();
       await close();

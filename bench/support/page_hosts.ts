@@ -1,6 +1,7 @@
 // The servers behind the measured pages: the Tavik client with a Node page server that plays the
 // program's part, and the hand-written pages with the bench's own socket.
 
+import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -11,7 +12,18 @@ import { startUiServer } from "../../host/ui/ui_server";
 import { TestPageServer } from "../../tests/support/test_page_server";
 import { type ControlJson, pageControls } from "./keyed_rows";
 
-export const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
+/** The checkout: the nearest directory above this module with the package's package.json (the module may run from a build under dist/). */
+function findRepoRoot(): string {
+  let dir = path.dirname(fileURLToPath(import.meta.url));
+  for (;;) {
+    if (existsSync(path.join(dir, "package.json")) && existsSync(path.join(dir, "bench"))) return dir;
+    const up = path.dirname(dir);
+    if (up === dir) throw new Error("No checkout found above the bench runner");
+    dir = up;
+  }
+}
+
+export const REPO_ROOT = findRepoRoot();
 export const CLIENT_DIR = path.join(REPO_ROOT, "dist", "client");
 export const PAGES_DIR = path.join(REPO_ROOT, "dist", "bench", "pages");
 
