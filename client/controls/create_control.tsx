@@ -26,7 +26,23 @@ export function createControl(
   parentDisabled: boolean,
   nextChild?: ReactNode,
 ): ReactElement {
-  return <ControlView key={id} parent={parent} id={id} parentDisabled={parentDisabled} nextChild={nextChild} />;
+  return <ControlView key={id} parent={sameParent(parent)} id={id} parentDisabled={parentDisabled} nextChild={nextChild} />;
+}
+
+// A control is built from its parent's type and attributes, never from its siblings. A parent
+// whose child list alone changed (a child added, moved or removed) is handed on as the value its
+// children already hold, so they are not rendered again. Keyed by the attribute map, which such a
+// parent shares with the one before it.
+const parentsByAttrs = new WeakMap<Control["attrs"], Control>();
+
+function sameParent(parent: Control | undefined): Control | undefined {
+  if (parent === undefined) return undefined;
+  const seen = parentsByAttrs.get(parent.attrs);
+  if (seen !== undefined && seen.id === parent.id && seen.pid === parent.pid && seen.type === parent.type && seen.name === parent.name) {
+    return seen;
+  }
+  parentsByAttrs.set(parent.attrs, parent);
+  return parent;
 }
 
 /** The component of the view's control type with the values its row takes; throws for an unknown type. */
@@ -60,21 +76,6 @@ interface ControlViewProps {
   nextChild: ReactNode | undefined;
 }
 
-/**
- * The parent counts as unchanged when only its child list changed: a control is built from its
- * parent's type and attributes, never from its siblings, so adding, moving or removing one child
- * does not render all the others again.
- */
-function sameParent(a: Control | undefined, b: Control | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  return a.id === b.id && a.pid === b.pid && a.type === b.type && a.name === b.name && a.attrs === b.attrs;
-}
-
-function sameViewProps(a: ControlViewProps, b: ControlViewProps): boolean {
-  return a.id === b.id && a.parentDisabled === b.parentDisabled && a.nextChild === b.nextChild && sameParent(a.parent, b.parent);
-}
-
 const ControlView = memo(function ControlView({ parent, id, parentDisabled, nextChild }: ControlViewProps): ReactNode {
   const store = useStore<AppState, AppAction>() as unknown as AppStore;
   const last = useRef<ControlViewModel | undefined>(undefined);
@@ -105,7 +106,7 @@ const ControlView = memo(function ControlView({ parent, id, parentDisabled, next
       <ControlBody view={view} parent={parent} parentDisabled={parentDisabled} nextChild={nextChild} globalKey={globalKey} />
     </ControlErrorBoundary>
   );
-}, sameViewProps);
+});
 
 function ControlBody(props: {
   view: ControlViewModel;
