@@ -1,0 +1,249 @@
+// The single reducer of the session's store. Besides the next state it queues the session's side
+// effects (registration, write-backs, page events, method calls) with `effects.add`; the store runs
+// them once the new state is current and before it is published.
+
+import type {
+  AppAction,
+  PageSizeChangeAction,
+  RegisterWebClientAction,
+  SetPageRouteAction,
+  WindowEventAction,
+} from "./actions";
+import type { AppState } from "./models/app_state";
+import type { Control } from "./models/control";
+import {
+  applyAddPageControls,
+  applyAppendControlProps,
+  applyCleanControl,
+  applyPageControlsBatch,
+  applyRemoveControl,
+  applyReplacePageControls,
+  applyUpdateControlProps,
+} from "./models/control_tree_updates";
+import type { Size } from "./models/size";
+import type { Uri } from "./utils/uri";
+import { WindowMediaData } from "./models/window_media_data";
+import type { Effects } from "./store";
+import type { TavikServerApi } from "./tavik_server_api";
+import { getWindowMediaData } from "./utils/desktop";
+import { errorText } from "./utils/error_text";
+import { debugLog } from "./utils/log";
+import { formatDouble } from "./utils/numbers";
+import { handleInvokeMethod, loggableArguments } from "./utils/page_methods";
+import { SessionStore } from "./utils/session_store_non_web";
+import { getWebPageName } from "./utils/uri";
+
+/** The running platform's name as the registration gives it. */
+const PLATFORM = "android";
+
+export type WriteBack = Map<string, string>;
+
+export function appReducer(state: AppState, action: AppAction, effects: Effects): AppState {
+  switch (action.type) {
+    case "PageLoadAction":
+      return state.copyWith({ pageUri: action.pageUri, assetsDir: action.assetsDir, isLoading: true });
+    case "SetPageRouteAction":
+      return setPageRoute(state, action, effects);
+    case "RegisterWebClientAction":
+      return registerWebClient(state, action, effects);
+    case "PageReconnectingAction":
+      return state.copyWith({ isLoading: true, error: "", reconnectDelayMs: action.nextReconnectDelayMs });
+    case "AppBecomeActiveAction": {
+      const server = action.server;
+      effects.add(() => server.registerWebClientInternal());
+      return state.copyWith({ error: "" });
+    }
+    case "AppBecomeInactiveAction":
+      return state.copyWith({ isLoading: true, error: "" });
+    case "SessionCrashedAction":
+      return state.copyWith({ error: action.payload.message });
+    case "PageSizeChangeAction":
+      return pageSizeChange(state, action, effects);
+    case "PageBrightnessChangeAction":
+      return state.copyWith({ displayBrightness: action.brightness });
+    case "WindowEventAction":
+      return windowEvent(state, action, effects);
+    case "AddPageControlsAction":
+      return state.copyWith({ controls: applyAddPageControls(state.controls, action.payload) });
+    case "ReplacePageControlsAction":
+      return state.copyWith({ controls: applyReplacePageControls(state.controls, action.payload) });
+    case "UpdateControlPropsAction":
+      return state.copyWith({ controls: applyUpdateControlProps(state.controls, action.payload) });
+    case "AppendControlPropsAction":
+      return state.copyWith({ controls: applyAppendControlProps(state.controls, action.payload) });
+    case "CleanControlAction":
+      return state.copyWith({ controls: applyCleanControl(state.controls, action.payload) });
+    case "RemoveControlAction":
+      return state.copyWith({ controls: applyRemoveControl(state.controls, action.payload) });
+    case "PageControlsBatchAction":
+      return state.copyWith({ controls: applyPageControlsBatch(state.controls, action.payload) });
+    case "InvokeMethodAction": {
+      const { payload, server } = action;
+      debugLog(
+        `InvokeMethodAction: ${payload.methodName} (controlId: ${payload.controlId}) (${loggableArguments(payload.arguments)})`,
+      );
+      effects.add(() => handleInvokeMethod(payload, server));
+      return state;
+    }
+    default:
+      return state;
+  }
+}
+
+/** Writes the route back to the page, then sends "route_change". */
+export function sendRouteChangeEvent(server: TavikServerApi, route: string): void {
+  server.updateControlProps([pageWriteBack("route", route)]);
+  server.sendPageEvent("page", "route_change", route);
+}
+
+/** Sets the eight window attributes in `attrs` and appends the same eight write-backs to `props`. */
+export function addWindowMediaEventProps(wmd: WindowMediaData, attrs: Map<string, string>, props: WriteBack[]): void {
+  const values: [string, string][] = [
+    ["windowwidth", numberText(wmd.width)],
+    ["windowheight", numberText(wmd.height)],
+    ["windowtop", numberText(wmd.top)],
+    ["windowleft", numberText(wmd.left)],
+    ["windowminimized", flagText(wmd.isMinimized)],
+    ["windowmaximized", flagText(wmd.isMaximized)],
+    ["windowfocused", flagText(wmd.isFocused)],
+    ["windowfullscreen", flagText(wmd.isFullScreen)],
+  ];
+  for (const [name, value] of values) attrs.set(name, value);
+  for (const [name, value] of values) props.push(pageWriteBack(name, value));
+}
+
+function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effects): AppState {
+  const { route, server } = action;
+  const controls = new Map(state.controls);
+  const page = controls.get("page");
+  if (page === undefined) return state.copyWith({ controls, route });
+  controls.set("page", withAttrs(page, [["route", route]]));
+  let deepLinkingRoute = state.deepLinkingRoute;
+  if (state.route === "" && state.isLoading) {
+    debugLog(`Registering web client with route: ${route}`);
+    const pageUri = state.pageUri;
+    if (pageUri === undefined) throw new Error("The page address is not set: no page was loaded before the first route.");
+    const pageName = getWebPageName(pageUri);
+    const size = state.size;
+    effects.add(() => void registerAndConnect(server, pageUri, pageName, route, size));
+  } else if (state.isLoading) {
+    deepLinkingRoute = route;
+  } else {
+    debugLog(`New page route: ${route}`);
+    effects.add(() => sendRouteChangeEvent(server, route));
+  }
+  return state.copyWith({ controls, route, deepLinkingRoute });
+}
+
+async function registerAndConnect(server: TavikServerApi, pageUri: Uri, pageName: string, route: string, size: Size): Promise<void> {
+  let wmd: WindowMediaData;
+  try {
+    wmd = await getWindowMediaData();
+  } catch (error) {
+    // Without window data the page still registers, as it does where there are no windows.
+    debugLog(`Window data unavailable: ${errorText(error)}`);
+    wmd = new WindowMediaData();
+  }
+  server.registerWebClient({
+    pageName,
+    pageRoute: route,
+    pageWidth: formatDouble(size.width),
+    pageHeight: formatDouble(size.height),
+    windowWidth: optionalNumberText(wmd.width),
+    windowHeight: optionalNumberText(wmd.height),
+    windowTop: optionalNumberText(wmd.top),
+    windowLeft: optionalNumberText(wmd.left),
+    platform: PLATFORM,
+  });
+  await server.connect(pageUri.toString());
+}
+
+function registerWebClient(state: AppState, action: RegisterWebClientAction, effects: Effects): AppState {
+  const answer = action.payload;
+  if (answer.error !== undefined && answer.error !== "") {
+    return state.copyWith({ isLoading: answer.appInactive, reconnectDelayMs: 0, error: answer.error });
+  }
+  const session = answer.session;
+  if (session === undefined) throw new Error("The registration answer has neither a session nor an error.");
+  SessionStore.set();
+  const buffered = state.deepLinkingRoute;
+  if (buffered !== "") {
+    debugLog(`Sending buffered deep link route: ${buffered}`);
+    const server = action.server;
+    effects.add(() => sendRouteChangeEvent(server, buffered));
+  }
+  return state.copyWith({
+    isLoading: false,
+    deepLinkingRoute: "",
+    reconnectDelayMs: 0,
+    sessionId: session.id,
+    error: "",
+    controls: session.controls,
+  });
+}
+
+function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: Effects): AppState {
+  const size = action.newPageSize;
+  debugLog(`New page size: ${formatDouble(size.width)} x ${formatDouble(size.height)}`);
+  const controls = new Map(state.controls);
+  const page = controls.get("page");
+  if (page !== undefined && !state.isLoading) {
+    const width = formatDouble(size.width);
+    const height = formatDouble(size.height);
+    const attrs = new Map(page.attrs);
+    attrs.set("width", width);
+    attrs.set("height", height);
+    const props = [pageWriteBack("width", width), pageWriteBack("height", height)];
+    if (action.windowMediaData !== undefined) addWindowMediaEventProps(action.windowMediaData, attrs, props);
+    controls.set("page", page.copyWith({ attrs }));
+    const server = action.server;
+    effects.add(() => {
+      server.updateControlProps(props);
+      server.sendPageEvent("page", "resize", `${width},${height}`);
+    });
+  }
+  return state.copyWith({ isRegistered: true, controls, size });
+}
+
+function windowEvent(state: AppState, action: WindowEventAction, effects: Effects): AppState {
+  const { eventName, windowMediaData, server } = action;
+  debugLog(`Window event: ${eventName}`);
+  const controls = new Map(state.controls);
+  const page = controls.get("page");
+  if (page !== undefined && !state.isLoading) {
+    const attrs = new Map(page.attrs);
+    const props: WriteBack[] = [];
+    addWindowMediaEventProps(windowMediaData, attrs, props);
+    controls.set("page", page.copyWith({ attrs }));
+    effects.add(() => {
+      server.updateControlProps(props);
+      server.sendPageEvent("page", "window_event", eventName);
+    });
+  }
+  return state.copyWith({ controls });
+}
+
+function withAttrs(control: Control, entries: [string, string][]): Control {
+  const attrs = new Map(control.attrs);
+  for (const [name, value] of entries) attrs.set(name, value);
+  return control.copyWith({ attrs });
+}
+
+function pageWriteBack(name: string, value: string): WriteBack {
+  return new Map([
+    ["i", "page"],
+    [name, value],
+  ]);
+}
+
+function numberText(value: number | undefined): string {
+  return value === undefined ? "null" : formatDouble(value);
+}
+
+function optionalNumberText(value: number | undefined): string {
+  return value === undefined ? "" : formatDouble(value);
+}
+
+function flagText(value: boolean | undefined): string {
+  return value === undefined ? "null" : value ? "true" : "false";
+}
