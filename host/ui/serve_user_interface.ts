@@ -24,6 +24,8 @@ export function serveUserInterface(options: ServeUserInterfaceOptions): StartUse
       debug: options.debug,
       extraHandlers: [createAssetRoute({ programDir, assetsDir })],
     });
+    // The page lives as long as its program: the program's end ends the process.
+    ui.unref();
     if (options.openBrowser) openInBrowser(ui.address);
   };
 }
