@@ -1,24 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { BorderRadius, BorderSide } from "./borders";
-import { parseButtonStyle, parseMaterialStateColor, type ButtonStyleDefaults } from "./buttons";
+import { BorderSide } from "./borders";
+import { parseButtonStyle, parseMaterialStateColor } from "./buttons";
 import { EdgeInsets } from "./edge_insets";
 import type { MaterialState } from "./material_state";
-import { controlWith, testTheme } from "./test_fixtures";
+import { controlWith, testButtonStyleDefaults, testTheme } from "./test_fixtures";
 
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
 
-const defaults: ButtonStyleDefaults = {
-  backgroundColor: 0xff000001,
-  side: undefined,
-  elevation: 1,
-  foregroundColor: 0xff000002,
-  overlayColor: 0xff000003,
-  padding: EdgeInsets.all(8),
-  shadowColor: 0xff000004,
-  shape: { type: "roundedRectangle", borderRadius: BorderRadius.circular(4) },
-  surfaceTintColor: 0xff000005,
-};
+const defaults = testButtonStyleDefaults;
 
 const styleOf = (json: string) => parseButtonStyle(testTheme, controlWith({ style: json }), defaults)!;
 

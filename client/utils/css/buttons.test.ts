@@ -1,22 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { BorderRadius } from "../borders";
-import { buttonStyleFromJSON, type ButtonStyleDefaults } from "../buttons";
-import { EdgeInsets } from "../edge_insets";
+import { buttonStyleFromJSON } from "../buttons";
 import { parseAttrJson, type JsonObject } from "../json";
-import { testTheme } from "../test_fixtures";
+import { testButtonStyleDefaults, testTheme } from "../test_fixtures";
 import { buttonStyleToCss, elevationShadow, surfaceTintOpacity } from "./buttons";
 
-const defaults: ButtonStyleDefaults = {
-  backgroundColor: 0xff000001,
-  side: undefined,
-  elevation: 1,
-  foregroundColor: 0xff000002,
-  overlayColor: 0xff000003,
-  padding: EdgeInsets.all(8),
-  shadowColor: 0xff000004,
-  shape: { type: "roundedRectangle", borderRadius: BorderRadius.circular(4) },
-  surfaceTintColor: 0xff000005,
-};
+const defaults = testButtonStyleDefaults;
 
 const style = (json: string) => buttonStyleFromJSON(testTheme, parseAttrJson(json) as JsonObject, defaults);
 
