@@ -16,7 +16,8 @@ import { debugLog } from "../utils/log";
 import type { MaterialState } from "../utils/material_state";
 import { openTapUrl } from "../utils/open_tap_url";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
-import { usePageTheme, type PageTheme } from "../widgets/page_theme";
+import type { ThemeData } from "../utils/theme_data";
+import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -33,10 +34,10 @@ export interface PushButtonKind {
   readonly standardElevation: number;
   /** Set for a kind whose icon form needs a text: its name in the error shown without one. */
   readonly iconNeedsTextName?: string;
-  readonly styleDefaults: (theme: PageTheme) => ButtonStyleDefaults;
+  readonly styleDefaults: (theme: ThemeData) => ButtonStyleDefaults;
 }
 
-function defaultShape(theme: PageTheme): OutlinedBorder {
+function defaultShape(theme: ThemeData): OutlinedBorder {
   return theme.useMaterial3 ? { type: "stadium" } : { type: "roundedRectangle", borderRadius: BorderRadius.circular(4) };
 }
 
@@ -60,7 +61,7 @@ export const ELEVATED_BUTTON: PushButtonKind = {
   },
 };
 
-function flatDefaults(theme: PageTheme, side: BorderSide | undefined): ButtonStyleDefaults {
+function flatDefaults(theme: ThemeData, side: BorderSide | undefined): ButtonStyleDefaults {
   return {
     backgroundColor: TRANSPARENT,
     side,

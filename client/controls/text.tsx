@@ -11,11 +11,14 @@ import type { AppStore } from "../store";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { matchEnumName } from "../utils/enum_name";
+import { px } from "../utils/css/css_number";
 import { textStyleToCss } from "../utils/css/text";
 import { parseDouble } from "../utils/json_numbers";
 import { debugLog } from "../utils/log";
-import { getFontWeight, type TextStyle } from "../utils/text";
+import { getFontWeight } from "../utils/text";
+import type { ThemeTextStyle } from "../utils/text_theme";
 import { getTextStyle, parseTextSpans, type InlineSpan } from "../utils/text_spans";
+import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
@@ -35,11 +38,11 @@ const VISUALLY_HIDDEN: CSSProperties = {
 };
 
 /** The style of steps "style", "size", "weight", "italic", "fontFamily", "color" and "bgcolor". */
-function ownStyle(props: ControlProps, theme: ReturnType<typeof usePageTheme>): TextStyle {
+function ownStyle(props: ControlProps, theme: ThemeData): ThemeTextStyle {
   const { control } = props;
   const named = control.attrString("style");
   const base = named === undefined ? undefined : getTextStyle(theme, named);
-  const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = { ...base };
+  const style: { -readonly [K in keyof ThemeTextStyle]: ThemeTextStyle[K] } = { ...base };
   const size = control.attrDouble("size");
   if (size !== undefined) style.fontSize = size;
   const weight = control.attrString("weight", "");
@@ -59,8 +62,10 @@ function ownStyle(props: ControlProps, theme: ReturnType<typeof usePageTheme>): 
   return style;
 }
 
-function styleToCss(style: TextStyle): CSSProperties {
+function styleToCss(style: ThemeTextStyle): CSSProperties {
   const css = textStyleToCss(style);
+  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style.height !== undefined) css.lineHeight = style.height;
   if (style.fontVariations !== undefined && style.fontVariations.length === 0) css.fontVariationSettings = "normal";
   return css;
 }

@@ -6,8 +6,8 @@ import { RecordingUrlOpener } from "../platform/recording_url_opener";
 import type { TavikServerApi } from "../tavik_server_api";
 import { setLogSink, type LogSink } from "./log";
 import { getTextStyle, parseInlineSpan, parseTextSpans, type InlineSpan } from "./text_spans";
-import { defaultTextTheme } from "./text_theme";
 import { testTheme } from "./test_fixtures";
+import { defaultTheme } from "./theme";
 
 function span(id: string, attrs: Record<string, string> = {}, children: ControlTreeViewModel[] = [], type = "textspan") {
   const control = new Control({ id, pid: "t", type, childIds: children.map((c) => c.control.id), attrs: new Map(Object.entries(attrs)) });
@@ -42,10 +42,10 @@ afterEach(() => {
 });
 
 describe("getTextStyle", () => {
-  const theme = { textTheme: defaultTextTheme };
+  const theme = defaultTheme("light");
 
   it.each(["bodymedium", "BodyMedium", "BODYMEDIUM"])("finds %s", (name) => {
-    expect(getTextStyle(theme, name)).toBe(defaultTextTheme.bodyMedium);
+    expect(getTextStyle(theme, name)).toBe(theme.textTheme.bodyMedium);
   });
 
   it.each(["body", "", "body_medium"])("gives nothing for %j", (name) => {

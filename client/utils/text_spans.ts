@@ -7,12 +7,12 @@ import type { DecoderTheme } from "./decoder_theme";
 import { debugLog } from "./log";
 import { openTapUrl } from "./open_tap_url";
 import { parseTextStyle, type TextStyle } from "./text";
-import { TEXT_THEME_ROLES, type TextTheme, type TextThemeRole } from "./text_theme";
+import { TEXT_THEME_ROLES, type TextTheme, type TextThemeRole, type ThemeTextStyle } from "./text_theme";
 
-const ROLES_BY_NAME: ReadonlyMap<string, TextThemeRole> = new Map(TEXT_THEME_ROLES.map((r) => [r.toLowerCase(), r]));
+const ROLES_BY_NAME: ReadonlyMap<string, TextThemeRole> = new Map(TEXT_THEME_ROLES.map(([r]) => [r.toLowerCase(), r]));
 
 /** The theme's style of that name ("bodyMedium" in any case); undefined for any other name. */
-export function getTextStyle(theme: { readonly textTheme: TextTheme } | undefined, name: string): TextStyle | undefined {
+export function getTextStyle(theme: { readonly textTheme: TextTheme } | undefined, name: string): ThemeTextStyle | undefined {
   const role = ROLES_BY_NAME.get(name.toLowerCase());
   return role === undefined ? undefined : theme?.textTheme[role];
 }
@@ -78,20 +78,16 @@ export function parseInlineSpan(
       if (onClick) server.sendPageEvent(c.id, "click", "");
     };
   }
-  const onEnter =
-    live && c.attrBool("onEnter", false)
+  // Enter and exit: a log line and the event, when asked for.
+  const pointerHandler = (attr: string, done: string, event: string) =>
+    live && c.attrBool(attr, false)
       ? () => {
-          debugLog(`TextSpan ${c.id} entered!`);
-          server.sendPageEvent(c.id, "enter", "");
+          debugLog(`TextSpan ${c.id} ${done}!`);
+          server.sendPageEvent(c.id, event, "");
         }
       : undefined;
-  const onExit =
-    live && c.attrBool("onExit", false)
-      ? () => {
-          debugLog(`TextSpan ${c.id} exited!`);
-          server.sendPageEvent(c.id, "exit", "");
-        }
-      : undefined;
+  const onEnter = pointerHandler("onEnter", "entered", "enter");
+  const onExit = pointerHandler("onExit", "exited", "exit");
 
   return { id: c.id, text, style, children, onTap, onEnter, onExit, mouseCursor: onTap === undefined ? "defer" : "click" };
 }

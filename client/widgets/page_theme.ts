@@ -1,25 +1,9 @@
-// The theme that controls decode their attributes with: colour scheme, named text styles and the
-// design generation. The page and controls with a "theme" of their own provide it; below none,
-// the defaults apply.
-import { createContext, useContext } from "react";
-import { defaultLightTheme, type DecoderTheme } from "../utils/decoder_theme";
-import { defaultTextTheme, type TextTheme } from "../utils/text_theme";
+// The theme that a control decodes its attributes with: the one its page or an enclosing control
+// with a "theme" of its own put in effect.
+import { useTheme } from "@mui/material/styles";
+import { themeDataOf } from "../utils/mui_theme";
+import type { ThemeData } from "../utils/theme_data";
 
-export interface PageTheme extends DecoderTheme {
-  readonly textTheme: TextTheme;
-  /** The newer material design generation; some component defaults depend on it. */
-  readonly useMaterial3: boolean;
-}
-
-export const defaultPageTheme: PageTheme = Object.freeze({
-  ...defaultLightTheme,
-  textTheme: defaultTextTheme,
-  useMaterial3: true,
-});
-
-export const PageThemeContext = createContext<PageTheme>(defaultPageTheme);
-PageThemeContext.displayName = "PageTheme";
-
-export function usePageTheme(): PageTheme {
-  return useContext(PageThemeContext);
+export function usePageTheme(): ThemeData {
+  return themeDataOf(useTheme());
 }

@@ -8,14 +8,18 @@ import { startPageSession, type PageSession, type WireControl } from "./page_ses
 export type ShowPage = (tree: WireControl[]) => Promise<{ session: PageSession; client: ClientPage }>;
 
 /**
- * Waits until the navigator shows the page alone: while the loading page fades out it may lie over
- * the page for a moment, and a pointer over a control would leave it.
+ * Waits until the navigator has shown the page alone for a while: pages that come and go fade,
+ * and a page lying over the controls for a moment makes a pointer over them leave them.
  */
-export async function pageSettled(client: ClientPage): Promise<void> {
-  await client.page.waitForFunction(() => {
+export async function pageSettled(client: ClientPage, quietMs = 500): Promise<void> {
+  await client.page.waitForFunction((quiet) => {
     const pages = document.querySelectorAll("[data-navigator] > div");
-    return pages.length === 1 && pages[0].querySelector("[data-control-id]") !== null;
-  });
+    const alone = pages.length === 1 && pages[0].querySelector("[data-control-id]") !== null;
+    const w = window as unknown as { __aloneSince?: number };
+    if (!alone) w.__aloneSince = undefined;
+    else w.__aloneSince ??= performance.now();
+    return alone && performance.now() - w.__aloneSince! >= quiet;
+  }, quietMs, { polling: 10 });
 }
 
 export function useShowPage(chromium: { readonly browser: Browser }): ShowPage {
