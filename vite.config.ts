@@ -8,5 +8,12 @@ export default defineConfig({
     outDir: "../dist/client",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      onwarn(warning, defaultHandler) {
+        // The component libraries mark their modules "use client", which means nothing here.
+        if (warning.code === "MODULE_LEVEL_DIRECTIVE") return;
+        defaultHandler(warning);
+      },
+    },
   },
 });

@@ -1,0 +1,66 @@
+// Runs a Python program on the embedded interpreter in a worker thread of this process.
+import { existsSync, readFileSync } from "node:fs";
+import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
+import { debugLog, isVerboseLogging } from "../../../../client/utils/log";
+import { extractFileZip } from "../../../extract_asset_or_file";
+import { pythonBundleFileName } from "../../../package_layout";
+import { MethodChannel } from "../../../platform/method_channel";
+import { reportUncaughtError } from "../../../platform/uncaught_errors";
+import type { CalvexPythonPlatform } from "../calvex_python_platform_interface";
+import type { PythonStartMessage } from "./cpython";
+import type { InterpreterIsolateData } from "./interpreter_isolate";
+
+const isolateEntry = new URL("./interpreter_isolate_bootstrap.mjs", import.meta.url);
+
+export class CalvexPythonAndroid implements CalvexPythonPlatform {
+  readonly channel = new MethodChannel("android_plugin");
+
+  async run(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null> {
+    for (const [name, value] of environmentVariables) {
+      await this.channel.invokeMethod<string | null>("setEnvironmentVariable", { name, value });
+    }
+    const nativeLibraryDir = await this.channel.invokeMethod<string>("getNativeLibraryDir");
+    debugLog(`getNativeLibraryDir: ${nativeLibraryDir}`);
+
+    const bundle = `${nativeLibraryDir}/${pythonBundleFileName}`;
+    if (!existsSync(bundle)) throw new Error(`Python bundle not found: ${bundle}`);
+    const pythonLibPath = await extractFileZip(bundle);
+    debugLog(`pythonLibPath: ${pythonLibPath}`);
+
+    const { port1: receivePort, port2: sendPort } = new MessageChannel();
+    const startMessage: PythonStartMessage = [sendPort, pythonLibPath, programPath, []];
+    const data: InterpreterIsolateData = {
+      startMessage,
+      librarySearchDirs: [nativeLibraryDir],
+      verboseLogging: isVerboseLogging(),
+    };
+    const isolate = new Worker(isolateEntry, { workerData: data, transferList: [sendPort] });
+    await new Promise<void>((resolve, reject) => {
+      isolate.once("online", resolve);
+      isolate.once("error", reject);
+    });
+    attachExitListener(receivePort, isolate);
+    return null;
+  }
+}
+
+function attachExitListener(receivePort: MessagePort, isolate: Worker): void {
+  let exited = false;
+  receivePort.on("message", (message: string) => {
+    exited = true;
+    debugLog(message);
+    receivePort.close();
+    void isolate.terminate();
+    if (existsSync("out.txt")) {
+      debugLog(`Result from out.txt: ${readFileSync("out.txt", "utf8")}`);
+    }
+  });
+  // What the platform does for an isolate that dies: report its error, and let go of the port
+  // so that a dead isolate does not keep the process waiting.
+  isolate.on("error", (error) => reportUncaughtError(error));
+  isolate.on("exit", () => {
+    if (exited) return;
+    receivePort.close();
+    process.exitCode = 1;
+  });
+}

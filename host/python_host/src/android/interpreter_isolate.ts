@@ -1,0 +1,39 @@
+// Body of the interpreter isolate (a worker thread): sets up what the isolate gets from its
+// spawner and runs the program.
+import { writeSync } from "node:fs";
+import { workerData } from "node:worker_threads";
+import koffi from "koffi";
+import { setLogSink, setVerboseLogging } from "../../../../client/utils/log";
+import { setLibrarySearchDirs } from "../../../platform/dynamic_library";
+import { runPythonProgram, type PythonStartMessage } from "./cpython";
+
+export interface InterpreterIsolateData {
+  startMessage: PythonStartMessage;
+  librarySearchDirs: string[];
+  verboseLogging: boolean;
+}
+
+// Written straight to the process's stdout, so the lines keep their order with the
+// interpreter's own output and the main thread's log while this thread sits inside Python.
+function writeLineSync(line: string): void {
+  const bytes = Buffer.from(`${line}\n`, "utf8");
+  let offset = 0;
+  while (offset < bytes.length) {
+    try {
+      offset += writeSync(1, bytes, offset);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === "EPIPE") return; // the reader went away: the line is dropped
+      if (code !== "EAGAIN") throw e;
+    }
+  }
+}
+
+const data = workerData as InterpreterIsolateData;
+// The interpreter runs on the stack that koffi gives native calls: make it as large as a main
+// thread's, or deep Python recursion overflows it.
+koffi.config({ ...koffi.config(), sync_stack_size: 8 * 1024 * 1024 });
+setLogSink(writeLineSync);
+setVerboseLogging(data.verboseLogging);
+setLibrarySearchDirs(data.librarySearchDirs);
+await runPythonProgram(data.startMessage);

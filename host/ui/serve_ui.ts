@@ -1,0 +1,36 @@
+// Starts the UI for one page server: the UI server with the program's file route, and the
+// browser window unless the person asked for none.
+import { createAssetRoute } from "./asset_route";
+import { openInBrowser } from "./browser_launcher";
+import { startUiServer, type UiServer } from "./ui_server";
+
+export interface ServeUiOptions {
+  /** The client's page URL: a Unix socket path, "tcp://host:port" or an http(s) page address. */
+  pageUrl: string;
+  /** The program's assets directory, as the client is told it; "" when there is none. */
+  assetsDir: string;
+  /** The program's directory: its files and assets are served from here only; none serves no files. */
+  programDir?: string;
+  /** Relative socket paths resolve against this. */
+  cwd: string;
+  port?: number;
+  openBrowser: boolean;
+  debug?: boolean;
+}
+
+export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
+  const extraHandlers =
+    options.programDir === undefined
+      ? []
+      : [createAssetRoute({ programDir: options.programDir, assetsDir: options.assetsDir })];
+  const server = await startUiServer({
+    pageUrl: options.pageUrl,
+    assetsDir: options.assetsDir,
+    cwd: options.cwd,
+    port: options.port,
+    debug: options.debug,
+    extraHandlers,
+  });
+  if (options.openBrowser) openInBrowser(server.address);
+  return server;
+}

@@ -1,0 +1,267 @@
+"""A small page server for Tavik samples and tests.
+
+It listens on the Unix-domain socket that TAVIK_SERVER_UDS_PATH names (or on a TCP port),
+reads and writes frames of a 4-byte big-endian length and a UTF-8 JSON message
+{"action", "payload"}, answers "registerWebClient" with the session's control tree, keeps the
+tree in step with the client's write-backs, and hands page events to handlers, which change
+the page with `Page.update`, `Page.add` and `Page.remove`.
+
+    import tavik_page_server as tps
+
+    def build(page):
+        view = page.add("page", "view", route="/")
+        label = page.add(view, "text", value="0")
+        button = page.add(view, "elevatedbutton", text="+")
+        page.on(button, "click", lambda e: page.update(label, value=str(int(page.get(label, "value")) + 1)))
+
+    tps.serve(build)
+
+Only what the samples and tests need: one process, a thread per connection.
+"""
+
+import json
+import os
+import socketserver
+import stat
+import struct
+import threading
+import traceback
+import uuid
+
+MAX_FRAME = 64 * 1024 * 1024
+
+
+def _text(value):
+    if isinstance(value, bool):
+        return "true" if value else "false"
+    return str(value)
+
+
+class Control:
+    __slots__ = ("id", "pid", "type", "name", "children", "attrs")
+
+    def __init__(self, id, pid, type, name=None, attrs=None):
+        self.id, self.pid, self.type, self.name = id, pid, type.lower(), name
+        self.children = []
+        self.attrs = dict(attrs or {})
+
+    def to_wire(self):
+        wire = {"i": self.id, "p": self.pid, "t": self.type, "n": self.name, "c": list(self.children)}
+        wire.update(self.attrs)
+        return wire
+
+
+class Event:
+    def __init__(self, page, target, name, data):
+        self.page, self.target, self.name, self.data = page, target, name, data
+
+
+class Page:
+    """The control tree of one session and the handlers of its page events."""
+
+    def __init__(self, session):
+        self._session = session
+        self._lock = threading.RLock()
+        self._next_id = 0
+        self._handlers = {}
+        self.controls = {"page": Control("page", "", "page")}
+
+    def add(self, parent, type, name=None, **attrs):
+        """Adds a control as the last child of `parent` and gives its id."""
+        with self._lock:
+            self._next_id += 1
+            control = Control("_%d" % self._next_id, parent, type, name,
+                              {k.lower(): _text(v) for k, v in attrs.items()})
+            self.controls[parent].children.append(control.id)
+            self.controls[control.id] = control
+            self._session.send("addPageControls", {"trimIDs": [], "controls": [control.to_wire()]})
+            return control.id
+
+    def get(self, control_id, attr, default=None):
+        with self._lock:
+            return self.controls[control_id].attrs.get(attr.lower(), default)
+
+    def update(self, control_id, **attrs):
+        """Changes attributes ("" removes one) here and on the client."""
+        props = {"i": control_id}
+        props.update({k.lower(): _text(v) for k, v in attrs.items()})
+        with self._lock:
+            self._apply([props])
+            self._session.send("updateControlProps", {"props": [props]})
+
+    def remove(self, control_id):
+        with self._lock:
+            control = self.controls[control_id]
+            self.controls[control.pid].children.remove(control_id)
+            stack = [control_id]
+            while stack:
+                stack.extend(self.controls.pop(stack.pop()).children)
+            self._session.send("removeControl", {"ids": [control_id]})
+
+    def on(self, control_id, event_name, handler):
+        """Calls handler(event) for each page event of that name on that control."""
+        self._handlers[(control_id, event_name)] = handler
+
+    def _apply(self, props_list):
+        for props in props_list:
+            control = self.controls.get(props.get("i"))
+            if control is None:
+                continue
+            for key, value in props.items():
+                if key == "i":
+                    continue
+                if value == "":
+                    control.attrs.pop(key, None)
+                else:
+                    control.attrs[key] = value
+
+    def _tree(self):
+        with self._lock:
+            return {cid: c.to_wire() for cid, c in self.controls.items()}
+
+    def _event(self, target, name, data):
+        handler = self._handlers.get((target, name))
+        if handler is not None:
+            handler(Event(self, target, name, data))
+
+
+class Session:
+    def __init__(self, build_page):
+        self.id = uuid.uuid4().hex
+        self._connections = set()
+        self._live = False
+        self.page = Page(self)
+        build_page(self.page)
+        self._live = True
+
+    def attach(self, connection):
+        self._connections.add(connection)
+
+    def detach(self, connection):
+        self._connections.discard(connection)
+
+    def send(self, action, payload):
+        if not self._live:
+            return  # still building: the whole tree goes with the registration answer
+        for connection in list(self._connections):
+            connection.send(action, payload)
+
+
+class _Connection(socketserver.BaseRequestHandler):
+    def setup(self):
+        self._write_lock = threading.Lock()
+        self._session = None
+
+    def send(self, action, payload):
+        body = json.dumps({"action": action, "payload": payload}, ensure_ascii=False).encode("utf-8")
+        with self._write_lock:
+            try:
+                self.request.sendall(struct.pack(">I", len(body)) + body)
+            except OSError:
+                pass  # the reader notices the closed connection
+
+    def handle(self):
+        try:
+            while True:
+                header = self._read(4)
+                if header is None:
+                    return
+                (length,) = struct.unpack(">I", header)
+                if length > MAX_FRAME:
+                    print("Page server: frame of %d bytes refused, closing" % length, flush=True)
+                    return
+                body = self._read(length)
+                if body is None:
+                    return
+                if length:
+                    self._message(body)
+        finally:
+            if self._session is not None:
+                self._session.detach(self)
+
+    def _read(self, n):
+        data = bytearray()
+        while len(data) < n:
+            chunk = self.request.recv(n - len(data))
+            if not chunk:
+                return None
+            data += chunk
+        return bytes(data)
+
+    def _message(self, body):
+        try:
+            message = json.loads(body.decode("utf-8"))
+            action, payload = message["action"], message.get("payload")
+        except (ValueError, KeyError, TypeError) as e:
+            print("Page server: malformed message dropped: %s" % e, flush=True)
+            return
+        try:
+            if action == "registerWebClient":
+                self._register(payload)
+            elif self._session is None:
+                print("Page server: %s before registerWebClient dropped" % action, flush=True)
+            elif action == "pageEventFromWeb":
+                self._session.page._event(payload["eventTarget"], payload["eventName"], payload["eventData"])
+            elif action == "updateControlProps":
+                with self._session.page._lock:
+                    self._session.page._apply(payload["props"])
+        except Exception:
+            traceback.print_exc()
+
+    def _register(self, payload):
+        sessions = self.server.sessions
+        with self.server.sessions_lock:
+            session = sessions.get(payload.get("sessionId") or "")
+            if session is None:
+                session = Session(self.server.build_page)
+                sessions[session.id] = session
+        if self._session is not None and self._session is not session:
+            self._session.detach(self)
+        self._session = session
+        session.attach(self)
+        self.send("registerWebClient", {
+            "session": {"id": session.id, "controls": session.page._tree()},
+            "appInactive": False,
+            "error": None,
+        })
+
+
+class _UnixServer(socketserver.ThreadingMixIn, socketserver.UnixStreamServer):
+    daemon_threads = True
+
+
+class _TcpServer(socketserver.ThreadingMixIn, socketserver.TCPServer):
+    daemon_threads = True
+    allow_reuse_address = True
+
+
+def serve(build_page, uds_path=None, host="127.0.0.1", port=None):
+    """Serves the page until the process ends; `build_page(page)` builds each new session.
+
+    The socket is `uds_path`, else TAVIK_SERVER_UDS_PATH; without either, TCP on `port`
+    (else TAVIK_SERVER_PORT) at `host`.
+    """
+    uds_path = uds_path or os.environ.get("TAVIK_SERVER_UDS_PATH")
+    if uds_path:
+        if os.path.exists(uds_path):
+            if not stat.S_ISSOCK(os.lstat(uds_path).st_mode):
+                raise RuntimeError("%s exists and is not a socket" % uds_path)
+            os.unlink(uds_path)  # left behind by an earlier run
+        server = _UnixServer(uds_path, _Connection)
+        where = uds_path
+    else:
+        port = port if port is not None else os.environ.get("TAVIK_SERVER_PORT")
+        if port is None:
+            raise RuntimeError("No socket to serve on: set TAVIK_SERVER_UDS_PATH or give a port")
+        server = _TcpServer((host, int(port)), _Connection)
+        where = "tcp://%s:%d" % server.server_address[:2]
+    server.build_page = build_page
+    server.sessions = {}
+    server.sessions_lock = threading.Lock()
+    print("Page server listening on %s" % where, flush=True)
+    try:
+        server.serve_forever()
+    finally:
+        server.server_close()
+        if uds_path and os.path.exists(uds_path):
+            os.unlink(uds_path)

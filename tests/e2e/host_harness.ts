@@ -1,0 +1,55 @@
+// Runs the tavik command line in child processes: each start embeds its own interpreter, which
+// a process initialises only once.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+export const tavikBin = path.join(repoRoot, "bin", "tavik.mjs");
+/** Interpreter bundles built by the tests, kept across runs like a user's cache. */
+export const testCacheDir = path.join(repoRoot, ".cache", "tavik-test");
+
+export interface TavikResult {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+export function spawnTavik(args: string[]): ChildProcess {
+  return spawn(process.execPath, [tavikBin, ...args], {
+    cwd: repoRoot,
+    env: { ...process.env, TAVIK_CACHE_DIR: testCacheDir },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+}
+
+/** Runs a command to its end (killed after `timeoutMs`). */
+export function tavik(args: string[], timeoutMs = 60_000): Promise<TavikResult> {
+  const child = spawnTavik(args);
+  let stdout = "";
+  let stderr = "";
+  child.stdout!.on("data", (d: Buffer) => (stdout += d.toString()));
+  child.stderr!.on("data", (d: Buffer) => (stderr += d.toString()));
+  const timer = setTimeout(() => child.kill("SIGKILL"), timeoutMs);
+  return new Promise((resolve) => {
+    child.on("close", (code) => {
+      clearTimeout(timer);
+      resolve({ code, stdout, stderr });
+    });
+  });
+}
+
+export function writeProgram(dir: string, files: Record<string, string>): string {
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), content);
+  }
+  return dir;
+}
+
+/** Those of `lines` that the text holds, in the order of their first appearance. */
+export function linesInOrder(text: string, lines: string[]): string[] {
+  const all = text.split("\n");
+  return lines.filter((line) => all.includes(line)).sort((a, b) => all.indexOf(a) - all.indexOf(b));
+}

@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { repoRoot, spawnTavik, tavik, writeProgram } from "./host_harness";
+
+const root = mkdtempSync(path.join(os.tmpdir(), "tavik-run-e2e-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+interface Message {
+  action: string;
+  payload: any;
+}
+
+/** A minimal page client: 4-byte big-endian length frames of UTF-8 JSON. */
+class TestClient {
+  private buffer = Buffer.alloc(0);
+  private readonly queue: Message[] = [];
+  private waiting?: (m: Message) => void;
+
+  private constructor(private readonly socket: net.Socket) {
+    socket.on("data", (chunk) => {
+      this.buffer = Buffer.concat([this.buffer, chunk]);
+      while (this.buffer.length >= 4 && this.buffer.length >= 4 + this.buffer.readUInt32BE(0)) {
+        const length = this.buffer.readUInt32BE(0);
+        const message = JSON.parse(this.buffer.subarray(4, 4 + length).toString("utf8")) as Message;
+        this.buffer = this.buffer.subarray(4 + length);
+        if (this.waiting) {
+          this.waiting(message);
+          this.waiting = undefined;
+        } else this.queue.push(message);
+      }
+    });
+  }
+
+  static connect(socketPath: string): Promise<TestClient> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(socketPath, () => resolve(new TestClient(socket)));
+      socket.once("error", reject);
+    });
+  }
+
+  send(action: string, payload: unknown): void {
+    const body = Buffer.from(JSON.stringify({ action, payload }), "utf8");
+    const header = Buffer.alloc(4);
+    header.writeUInt32BE(body.length);
+    this.socket.write(Buffer.concat([header, body]));
+  }
+
+  next(): Promise<Message> {
+    const queued = this.queue.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  register(sessionId = ""): Promise<Message> {
+    this.send("registerWebClient", {
+      pageName: "", pageRoute: "/", pageWidth: "800.0", pageHeight: "600.0",
+      windowWidth: "", windowHeight: "", windowTop: "", windowLeft: "",
+      isPWA: "false", isWeb: "false", platform: "android", sessionId,
+    });
+    return this.next();
+  }
+
+  click(target: string): void {
+    this.send("pageEventFromWeb", { eventTarget: target, eventName: "click", eventData: "" });
+  }
+
+  close(): void {
+    this.socket.end();
+  }
+}
+
+async function waitForLine(output: () => string, line: string, timeoutMs = 60_000): Promise<void> {
+  const start = Date.now();
+  while (!output().split("\n").includes(line)) {
+    if (Date.now() - start > timeoutMs) throw new Error(`No "${line}" in:\n${output()}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+type WireControl = Record<string, any>;
+
+describe("tavik run", () => {
+  it("serves the counter page on tavik.sock: registration, clicks and write-backs", async () => {
+    const data = path.join(root, "counter-data");
+    const child = spawnTavik(["run", path.join(repoRoot, "examples/counter"), "--data-dir", data]);
+    let stdout = "";
+    child.stdout!.on("data", (d: Buffer) => (stdout += d.toString()));
+    child.stderr!.on("data", (d: Buffer) => (stdout += d.toString()));
+    const exited = new Promise((resolve) => child.on("close", resolve));
+    try {
+      await waitForLine(() => stdout, "Page server listening on tavik.sock");
+      const client = await TestClient.connect(path.join(data, "app", "tavik.sock"));
+      const answer = await client.register();
+      expect(answer.action).toBe("registerWebClient");
+      expect(answer.payload.appInactive).toBe(false);
+      const { id: sessionId, controls } = answer.payload.session as { id: string; controls: Record<string, WireControl> };
+      expect(sessionId).not.toBe("");
+
+      // page > view > column > [title, counter, row > [-, +]]
+      const page = controls.page;
+      expect(page).toMatchObject({ i: "page", p: "", t: "page" });
+      const view = controls[page.c[0]];
+      expect(view).toMatchObject({ t: "view", p: "page" });
+      const column = controls[view.c[0]];
+      const [title, counter, row] = column.c.map((id: string) => controls[id]);
+      expect([title.t, title.value, counter.t, counter.value, row.t]).toEqual(["text", "Counter", "text", "0", "row"]);
+      const [minus, plus] = row.c.map((id: string) => controls[id]);
+      expect([minus.t, minus.text, plus.t, plus.text]).toEqual(["elevatedbutton", "-", "elevatedbutton", "+"]);
+      for (const control of Object.values(controls)) {
+        for (const [key, value] of Object.entries(control)) if (key !== "c" && key !== "n") expect(typeof value).toBe("string");
+      }
+
+      client.click(plus.i);
+      expect(await client.next()).toEqual({ action: "updateControlProps", payload: { props: [{ i: counter.i, value: "1" }] } });
+
+      // A write-back changes the program's tree: the next click counts from it.
+      client.send("updateControlProps", { props: [{ i: counter.i, value: "41" }] });
+      client.click(plus.i);
+      expect((await client.next()).payload.props).toEqual([{ i: counter.i, value: "42" }]);
+      client.click(minus.i);
+      expect((await client.next()).payload.props).toEqual([{ i: counter.i, value: "41" }]);
+      client.close();
+
+      // Registering again with the session id resumes that session.
+      const again = await TestClient.connect(path.join(data, "app", "tavik.sock"));
+      const resumed = await again.register(sessionId);
+      expect(resumed.payload.session.id).toBe(sessionId);
+      expect(resumed.payload.session.controls[counter.i].value).toBe("41");
+      again.close();
+    } finally {
+      child.kill("SIGTERM");
+      await exited;
+    }
+  });
+
+  it("runs the program as it is now, not an archive unpacked by an earlier run", async () => {
+    const program = writeProgram(path.join(root, "changing"), { "main.py": 'print("version 1")\n' });
+    const data = path.join(root, "changing-data");
+    expect((await tavik(["run", path.join(program, "main.py"), "--data-dir", data])).stdout).toContain("version 1");
+    writeFileSync(path.join(program, "main.py"), 'print("version 2")\n');
+    const second = await tavik(["run", program, "--data-dir", data]);
+    expect(second.code).toBe(0);
+    expect(second.stdout).toContain("version 2");
+    expect(second.stdout).not.toContain("version 1");
+  });
+});
