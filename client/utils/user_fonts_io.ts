@@ -1,6 +1,8 @@
 // Reading font files: the program's own files through the host, which serves them from the
 // program's directory only, and web addresses directly.
 
+import { HostFiles } from "../platform/host_files";
+
 /** A font file that could not be read; `isNetworkError` when no answer came, so a later try may work. */
 export class FontFetchError extends Error {
   constructor(
@@ -13,9 +15,12 @@ export class FontFetchError extends Error {
   }
 }
 
-/** The host's address of one file of the program. */
-export function programFileUrl(path: string): string {
-  return `/files/${encodeURIComponent(path)}`;
+let files: HostFiles | undefined;
+
+/** The host's files of the program, at the page's own address. */
+export function hostFiles(): HostFiles {
+  files ??= new HostFiles();
+  return files;
 }
 
 /** GET of the address: the body of a 200 answer; any other status fails with `failure`. */
@@ -36,5 +41,5 @@ export async function fetchBytes(url: string, failure: string, init?: RequestIni
 
 /** The file's bytes, read through the host. */
 export function fetchFontFromFile(path: string): Promise<Uint8Array> {
-  return fetchBytes(programFileUrl(path), `Failed to load font file ${path}`, { credentials: "same-origin" });
+  return fetchBytes(hostFiles().fileUrl(path), `Failed to load font file ${path}`, { credentials: "same-origin" });
 }
