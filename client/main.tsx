@@ -1,7 +1,59 @@
-// Browser entry; the application shell mounts here.
+// Browser entry: reads the boot configuration of the host that served this page, installs the
+// browser's platform services, and starts the session.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./controls/control_types";
+import { ControlErrorBoundary } from "./controls/control_error_boundary";
+import { ErrorControl } from "./controls/error";
 import { installBrowserPlatform } from "./platform/browser_platform";
+import { TavikApp } from "./tavik_app";
+import { setVerboseLogging } from "./utils/log";
 
-installBrowserPlatform();
+interface Boot {
+  pageUrl: string;
+  assetsDir: string;
+  relayPath: string;
+  debug: boolean;
+}
+
+function readBoot(json: unknown): Boot {
+  const o = (typeof json === "object" && json !== null ? json : {}) as Record<string, unknown>;
+  const text = (key: string): string => {
+    const v = o[key];
+    if (typeof v !== "string") throw new Error(`boot.json: "${key}" must be a string`);
+    return v;
+  };
+  return { pageUrl: text("pageUrl"), assetsDir: text("assetsDir"), relayPath: text("relayPath"), debug: o.debug === true };
+}
+
+/** The launch secret has set its cookie; it leaves the address bar and the history entry. */
+function forgetLaunchToken(): void {
+  const url = new URL(window.location.href);
+  if (!url.searchParams.has("token")) return;
+  url.searchParams.delete("token");
+  window.history.replaceState(window.history.state, "", url);
+}
+
+async function start(root: HTMLElement): Promise<void> {
+  forgetLaunchToken();
+  const response = await fetch("/boot.json", { cache: "no-store", credentials: "same-origin" });
+  if (!response.ok) throw new Error(`boot.json: HTTP ${response.status}`);
+  const boot = readBoot(await response.json());
+  setVerboseLogging(boot.debug);
+  const scheme = window.location.protocol === "https:" ? "wss" : "ws";
+  installBrowserPlatform({ relayEndpoint: `${scheme}://${window.location.host}${boot.relayPath}` });
+  createRoot(root).render(
+    <StrictMode>
+      <ControlErrorBoundary controlId="app" resetKey={boot}>
+        <TavikApp pageUrl={boot.pageUrl} assetsDir={boot.assetsDir} />
+      </ControlErrorBoundary>
+    </StrictMode>,
+  );
+}
 
 const root = document.getElementById("root");
-if (root) root.textContent = "Tavik";
+if (root !== null) {
+  start(root).catch((error: unknown) => {
+    createRoot(root).render(<ErrorControl message="Tavik could not start." details={String((error as Error)?.message ?? error)} />);
+  });
+}

@@ -79,7 +79,7 @@ async function run(argv: string[]): Promise<void> {
   // The program's directory is the working directory by the time the UI starts.
   const startUserInterface: StartUserInterface = async ({ pageUrl, assetsDir }) => {
     const programDir = process.cwd();
-    await serveUi({ ...ui, pageUrl, assetsDir, programDir, cwd: programDir });
+    await serveUi({ ...ui, pageUrl, assetsDir, programDir, cwd: programDir, endWithProgram: true });
   };
   const progress = (line: string) => console.log(line);
   switch (command) {

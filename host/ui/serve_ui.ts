@@ -16,6 +16,8 @@ export interface ServeUiOptions {
   port?: number;
   openBrowser: boolean;
   debug?: boolean;
+  /** The page lives as long as its program: the program's end ends the process. */
+  endWithProgram?: boolean;
 }
 
 export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
@@ -31,6 +33,7 @@ export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
     debug: options.debug,
     extraHandlers,
   });
+  if (options.endWithProgram) server.unref();
   if (options.openBrowser) openInBrowser(server.address);
   return server;
 }

@@ -32,6 +32,8 @@ export interface UiServer {
   address: string;
   port: number;
   close(): Promise<void>;
+  /** Lets the process end while the server still listens (connections in progress still hold it). */
+  unref(): void;
 }
 
 export const BOOT_PATH = "/boot.json";
@@ -141,6 +143,9 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
       relay.close();
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    unref: () => {
+      server.unref();
     },
   };
 }

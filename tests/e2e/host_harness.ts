@@ -16,8 +16,10 @@ export interface TavikResult {
   stderr: string;
 }
 
+/** Started packages serve their page without opening a browser window. */
 export function spawnTavik(args: string[]): ChildProcess {
-  return spawn(process.execPath, [tavikBin, ...args], {
+  const noBrowser = args[0] === "start" || args[0] === "run" ? ["--no-browser"] : [];
+  return spawn(process.execPath, [tavikBin, ...args, ...noBrowser], {
     cwd: repoRoot,
     env: { ...process.env, TAVIK_CACHE_DIR: testCacheDir },
     stdio: ["ignore", "pipe", "pipe"],

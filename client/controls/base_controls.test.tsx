@@ -1,0 +1,85 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Control } from "../models/control";
+import { setLogSink } from "../utils/log";
+import { baseControl, constrainedControl } from "./base_controls";
+
+function control(type: string, attrs: Record<string, string> = {}, id = "c1"): Control {
+  return new Control({ id, pid: "p", type, attrs: new Map(Object.entries(attrs)) });
+}
+
+const column = control("column", {}, "p");
+const stack = control("stack", {}, "p");
+const widget = <span>w</span>;
+const html = (node: React.ReactNode) => renderToStaticMarkup(<>{node}</>);
+
+describe("common control wrappers", () => {
+  const lines: string[] = [];
+  let restore: ReturnType<typeof setLogSink>;
+  beforeAll(() => {
+    restore = setLogSink((line) => lines.push(line));
+  });
+  afterAll(() => {
+    setLogSink(restore);
+  });
+
+  it("give back the very element when no attribute asks for a wrapper", () => {
+    expect(constrainedControl(widget, column, control("text"))).toBe(widget);
+    expect(baseControl(widget, column, control("divider", { width: "5" }))).toBe(widget);
+    // "animateOffset" without "offset" and "expand" outside a flex parent add nothing.
+    expect(constrainedControl(widget, stack, control("text", { animateoffset: "300", expand: "1" }))).toBe(widget);
+  });
+
+  it.each([
+    ["opacity without animation", { opacity: "0.5" }, column, /data-wrapper="opacity" style="display:grid;opacity:0.5"/],
+    ["animated opacity defaults to 1", { animateopacity: "300" }, column, /opacity:1;transition:opacity 300ms linear/],
+    ["width on a text: exact width, height free", { width: "100" }, column, /data-wrapper="size" style="[^"]*width:100px;min-width:100px;max-width:100px"/],
+    ["rotation animated in turns", { rotate: "3.141592653589793", animaterotation: "200" }, column, /transform:rotate\(0.5turn\)/],
+    ["per-axis scale", { scale: '{"scale_x": 2}' }, column, /transform:scale\(2, 1\)/],
+    ["fractional offset", { offset: "[0.5, -1]" }, column, /transform:translate\(50%, -100%\)/],
+    ["aspect ratio", { aspectratio: "1.5" }, column, /aspect-ratio:1.5/],
+    ["position in a stack", { left: "10" }, stack, /position:absolute;left:10px/],
+    ["animated position without edges", { animateposition: "100" }, stack, /position:absolute;left:0;top:0;transition:left 100ms/],
+    ["expand under a row", { expand: "2" }, control("row", {}, "p"), /data-wrapper="expand" style="display:grid;flex:2 1 0px/],
+  ])("%s", (_name, attrs, parent, expected) => {
+    expect(html(constrainedControl(widget, parent, control("text", attrs)))).toMatch(expected);
+  });
+
+  it("leave size to a container or image, yet animate its size", () => {
+    expect(constrainedControl(widget, column, control("container", { width: "100" }))).toBe(widget);
+    expect(html(constrainedControl(widget, column, control("image", { width: "100", animatesize: "300" })))).toMatch(
+      /data-wrapper="animated-size"/,
+    );
+  });
+
+  it("leave the tooltip to controls that show their own", () => {
+    expect(constrainedControl(widget, column, control("iconbutton", { tooltip: "t" }))).toBe(widget);
+    expect(html(constrainedControl(widget, column, control("text", { tooltip: "t" })))).toMatch(/data-wrapper="tooltip"/);
+  });
+
+  it("show the error control for an absolute position outside a stack", () => {
+    const out = html(constrainedControl(widget, column, control("text", { top: "3" })));
+    expect(out).toContain("Error displaying text");
+    expect(out).toContain("Control can be positioned absolutely with &quot;left&quot;, &quot;top&quot;, &quot;right&quot; and &quot;bottom&quot; properties inside Stack control only.");
+    expect(out).not.toContain(">w<");
+    expect(lines).toContain("Error build");
+  });
+
+  it.each([
+    ["true", control("row", {}, "p")],
+    ["1", stack],
+    ["0", column],
+  ])('do not expand for "expand" = %s under %s', (expand, parent) => {
+    expect(constrainedControl(widget, parent, control("text", { expand }))).toBe(widget);
+  });
+
+  it("nest innermost first: opacity closest to the widget, expansion outermost", () => {
+    const out = html(constrainedControl(widget, column, control("text", { opacity: "0.5", width: "10", expand: "1" })));
+    expect(out.indexOf('data-wrapper="expand"')).toBeLessThan(out.indexOf('data-wrapper="size"'));
+    expect(out.indexOf('data-wrapper="size"')).toBeLessThan(out.indexOf('data-wrapper="opacity"'));
+  });
+
+  it("raise on a transform the decoder cannot read", () => {
+    expect(() => constrainedControl(widget, column, control("text", { scale: '"big"' }))).toThrow();
+  });
+});

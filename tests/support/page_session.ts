@@ -1,0 +1,76 @@
+// A page server that plays the program's part for browser tests: it answers the registration
+// with a small control tree and records what the client sends.
+import { startUiServer, type UiServer } from "../../host/ui/ui_server";
+import { TestPageServer, type PageServerKind } from "./test_page_server";
+import { CLIENT_DIR } from "./browser";
+
+export type WireControl = { i: string; p: string; t: string; c: string[]; n?: string } & Record<string, unknown>;
+
+/** A control on the wire: id, parent, type, children and string attributes. */
+export function wire(i: string, p: string, t: string, attrs: Record<string, string> = {}, c: string[] = []): WireControl {
+  return { i, p, t, c, ...attrs };
+}
+
+/** The page with the given controls as its children (each control's parent is the page). */
+export function pageTree(children: WireControl[], pageAttrs: Record<string, string> = {}): WireControl[] {
+  return [wire("page", "", "page", pageAttrs, children.filter((c) => c.p === "page").map((c) => c.i)), ...children];
+}
+
+export interface Message {
+  action: string;
+  payload: Record<string, unknown>;
+}
+
+export function isAction(message: unknown, action: string): message is Message {
+  return typeof message === "object" && message !== null && (message as Message).action === action;
+}
+
+/** Answers every registration with the tree under the session id. */
+export function answerRegistration(server: TestPageServer, tree: WireControl[], sessionId = "s1"): void {
+  server.onMessage = (message) => {
+    if (!isAction(message, "registerWebClient")) return;
+    server.send({
+      action: "registerWebClient",
+      payload: {
+        session: { id: sessionId, controls: Object.fromEntries(tree.map((c) => [c.i, c])) },
+        appInactive: false,
+        error: "",
+      },
+    });
+  };
+}
+
+/** The messages of one action received so far. */
+export function received(server: TestPageServer, action: string): Message[] {
+  return server.received.filter((m): m is Message => isAction(m, action));
+}
+
+/** The page events received so far, as [target, name, data]. */
+export function pageEvents(server: TestPageServer): [string, string, string][] {
+  return received(server, "pageEventFromWeb").map((m) => [
+    String(m.payload.eventTarget),
+    String(m.payload.eventName),
+    String(m.payload.eventData),
+  ]);
+}
+
+export interface PageSession {
+  pageServer: TestPageServer;
+  ui: UiServer;
+  close(): Promise<void>;
+}
+
+/** A page server of the kind and a UI server whose page URL points at it. */
+export async function startPageSession(kind: PageServerKind, tree: WireControl[]): Promise<PageSession> {
+  const pageServer = await TestPageServer.start(kind);
+  answerRegistration(pageServer, tree);
+  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR });
+  return {
+    pageServer,
+    ui,
+    close: async () => {
+      await ui.close();
+      await pageServer.close();
+    },
+  };
+}
