@@ -6,5 +6,7 @@ export default defineConfig({
     include: ["client/**/*.test.{ts,tsx}", "host/**/*.test.ts", "tests/**/*.test.ts"],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // Its modules import each other without file extensions, which Node's loader refuses.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

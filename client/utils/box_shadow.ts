@@ -1,6 +1,7 @@
 // Box shadows: one shadow object or a list of them. Text styles use the same format.
 
 import type { Control } from "../models/control";
+import { boundedBlurRadius, boundedSpreadRadius } from "./blur_bounds";
 import { colorFromJson, type Color } from "./colors";
 import type { DecoderTheme } from "./decoder_theme";
 import { attrJson, expectJsonObject, jsonKind, type JsonValue } from "./json";
@@ -50,8 +51,9 @@ export function boxShadowFromJSON(theme: DecoderTheme | null | undefined, json: 
   return new BoxShadow(
     colorFromJson(theme, obj.get("color"), 'shadow "color"') ?? 0xff000000,
     offset === null || offset === undefined ? new OffsetDetails(0, 0) : offsetFromJSON(offset),
-    parseDouble(obj.get("blur_radius")),
-    parseDouble(obj.get("spread_radius")),
+    // Bounded: a huge blur or spread would cost the renderer without end.
+    boundedBlurRadius(parseDouble(obj.get("blur_radius"))),
+    boundedSpreadRadius(parseDouble(obj.get("spread_radius"))),
     style,
   );
 }
