@@ -11,7 +11,7 @@ import type { Control } from "../models/control";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
-import { decoderThemeOf } from "../utils/page_theme";
+import { themeDataOf } from "../utils/mui_theme";
 import { useViewRoute } from "../widgets/view_route";
 import { createControl } from "./create_control";
 
@@ -31,7 +31,7 @@ export function AppBarControl({ control, children, toolbarHeight }: AppBarContro
   debugLog(`AppBar build: ${control.id}`);
   const theme = useTheme();
   const route = useViewRoute();
-  const decoderTheme = decoderThemeOf(theme);
+  const decoderTheme = themeDataOf(theme);
   const scheme = decoderTheme.colorScheme;
 
   const visible = children.filter((c) => c.isVisible);

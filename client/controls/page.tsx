@@ -4,7 +4,7 @@
 // window attributes, and hosts the navigator of the page's views.
 
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider, type Theme } from "@mui/material/styles";
+import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { useSelector, useStore } from "react-redux";
@@ -25,7 +25,8 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { resolveAssetSrc } from "../utils/assets";
 import { errorText } from "../utils/error_text";
 import { debugLog } from "../utils/log";
-import { decoderThemeOf, defaultPageTheme, parsePageTheme } from "../utils/page_theme";
+import { muiThemeFromTheme, themeDataOf } from "../utils/mui_theme";
+import { defaultTheme, parseTheme } from "../utils/theme";
 import { parseFonts, UserFonts } from "../utils/user_fonts";
 import { hostFiles } from "../utils/user_fonts_io";
 import { useMediaData } from "../widgets/media_data";
@@ -57,6 +58,22 @@ function decoded<T>(errors: PageAttrError[], attr: string, decode: () => T, fall
     errors.push({ attr, message: errorText(error) });
     return fallback;
   }
+}
+
+const defaultMuiThemes = new Map<Brightness, Theme>();
+
+/** The library theme of a page without a theme of its own, made once per brightness. */
+function defaultPageTheme(brightness: Brightness): Theme {
+  let theme = defaultMuiThemes.get(brightness);
+  if (theme === undefined) {
+    theme = muiThemeFromTheme(defaultTheme(brightness));
+    defaultMuiThemes.set(brightness, theme);
+  }
+  return theme;
+}
+
+function parsePageTheme(page: Control, attr: string, brightness: Brightness): Theme {
+  return muiThemeFromTheme(parseTheme(page, attr, brightness));
 }
 
 interface PageThemes {
@@ -130,10 +147,12 @@ export function PageControl({ control, dispatch }: ControlProps): ReactNode {
   useKeyboardEvents(control.attrBool("onKeyboardEvent", false));
 
   const errors = [...themes.errors];
+  // The window's colour names read the theme in effect above the page, not the page's own.
+  const themeAbove = useTheme();
   const windowValues = decoded<PageWindowValues | undefined>(
     errors,
     "windowBgcolor",
-    () => readPageWindowValues(control, decoderThemeOf(themes.light)),
+    () => readPageWindowValues(control, themeDataOf(themeAbove)),
     undefined,
   );
   const [windowUpdater] = useState(() => new PageWindowUpdater());

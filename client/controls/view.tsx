@@ -21,7 +21,7 @@ import { colorToCss } from "../utils/css/colors";
 import { paddingToCss } from "../utils/css/edge_insets";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
-import { decoderThemeOf } from "../utils/page_theme";
+import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
@@ -125,7 +125,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   );
   debugLog(`View frame build: ${view.id}`);
   const theme = useTheme();
-  const decoderTheme = decoderThemeOf(theme);
+  const decoderTheme = themeDataOf(theme);
 
   const column = (
     <ViewColumn mainAlignment={props.mainAlignment} crossAlignment={props.crossAlignment}>

@@ -144,6 +144,29 @@ describe("themes", () => {
   });
 });
 
+describe("page themes", () => {
+  const viewBackground = (page: ClientPage["page"]) =>
+    page.evaluate(() => getComputedStyle(document.querySelector("[data-view]")!).backgroundColor);
+
+  it("builds the dark theme from \"theme\" without \"darkTheme\", and shows a theme that does not decode", async () => {
+    const tree = pageTree(view("v", {}, texts("v", "t", 1)), { themeMode: "dark", theme: '{"color_scheme": {"surface": "#102030"}}' });
+    const { server, page } = await start(tree);
+    await page.getByText("t line 0").waitFor();
+    await until(async () => (await viewBackground(page)) === "rgb(16, 32, 48)");
+    await expect(viewBackground(page)).resolves.toBe("rgb(16, 32, 48)");
+
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "page", darktheme: '{"color_scheme": {"surface": "#405060"}}' }] } });
+    await until(async () => (await viewBackground(page)) === "rgb(64, 80, 96)");
+    await expect(viewBackground(page)).resolves.toBe("rgb(64, 80, 96)");
+
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "page", darktheme: "[1, 2]" }] } });
+    await page.locator("[data-error-control]").waitFor();
+    await expect(page.locator("[data-error-control]").textContent()).resolves.toContain('Page attribute "darkTheme" not applied');
+    // The page stays up with the view in place.
+    await expect(page.getByText("t line 0").isVisible()).resolves.toBe(true);
+  });
+});
+
 describe("keyboard events", () => {
   it("reports Shift+A, not Shift alone nor releases, and keeps reporting after the flag turns false", async () => {
     const { server, page } = await start(pageTree(view("v", {}, texts("v", "t", 1)), { onKeyboardEvent: "true" }));
