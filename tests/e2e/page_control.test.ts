@@ -110,6 +110,73 @@ describe("views and the navigator", () => {
   });
 });
 
+describe("the view's layout", () => {
+  it("lifts its slots out of the body, puts spacers between body children, and places the offstage controls", async () => {
+    const tree = pageTree(
+      [
+        wire("off", "page", "offstage", {}, ["dialog", "snack"]),
+        wire("dialog", "off", "text", { value: "Overlay" }),
+        wire("snack", "off", "snackbar", {}),
+        wire("v1", "page", "view", { route: "/" }, ["u1", "u2"]),
+        wire("u1", "v1", "text", { value: "under 1" }),
+        wire("u2", "v1", "text", { value: "under 2" }),
+        wire("v2", "page", "view", { route: "/top", spacing: "10", padding: '{"l": 5, "t": 6, "r": 7, "b": 8}', bgcolor: "#336699" }, ["bar1", "bar2", "b1", "fab", "b2", "nav", "b3", "hidden"]),
+        wire("bar1", "v2", "appbar", { visible: "false" }, ["bt1"]),
+        { ...wire("bt1", "bar1", "text", { value: "first bar" }), n: "title" },
+        wire("bar2", "v2", "appbar", {}, ["bt2"]),
+        { ...wire("bt2", "bar2", "text", { value: "second bar" }), n: "title" },
+        wire("b1", "v2", "text", { value: "body 1" }),
+        wire("fab", "v2", "floatingactionbutton", {}),
+        wire("b2", "v2", "text", { value: "body 2" }),
+        wire("nav", "v2", "navigationbar", {}),
+        wire("b3", "v2", "text", { value: "body 3" }),
+        wire("hidden", "v2", "text", { value: "hidden", visible: "false" }),
+      ],
+      { rtl: "true" },
+    );
+    const { server, page } = await start(tree);
+    await page.getByText("body 3").waitFor();
+    const layout = () =>
+      page.evaluate(() => {
+        const top = document.querySelector('[data-view][data-control-id="v2"]')!;
+        const column = top.querySelector("[data-view-column]")!;
+        const content = top.querySelector("[data-view-content]")!;
+        return {
+          column: [...column.children].map((c) => c.getAttribute("data-control-id") ?? `spacer ${(c as HTMLElement).style.height}`),
+          padding: getComputedStyle(content).padding,
+          background: getComputedStyle(top).backgroundColor,
+          dir: top.getAttribute("dir"),
+          bar: top.querySelector("[data-app-bar]")?.textContent,
+          fab: top.querySelector('[data-view-fab] [data-error-control]')?.textContent,
+          nav: top.querySelector(':scope > div:not([data-view-body]) [data-error-control]')?.textContent,
+          overlayInTop: top.querySelector("[data-view-body] > [data-control-id=dialog]") !== null,
+          overlayInFirst: document.querySelector('[data-view][data-control-id="v1"] [data-control-id=dialog]') !== null,
+        };
+      });
+    expect(await layout()).toEqual({
+      column: ["b1", "spacer 10px", "b2", "spacer 10px", "b3"],
+      padding: "6px 7px 8px 5px",
+      background: "rgb(51, 102, 153)",
+      dir: "rtl",
+      bar: "second bar",
+      fab: "Unknown control type: floatingactionbutton",
+      nav: "Unknown control type: navigationbar",
+      overlayInTop: true,
+      overlayInFirst: false,
+    });
+    // A non-visual control stands beside the navigator, outside every view.
+    const snack = page.locator("[data-error-control]", { hasText: "Unknown control type: snackbar" });
+    await expect(snack.evaluate((el) => [el.closest("[data-view]") === null, el.closest("[data-control-id=page]") !== null])).resolves.toEqual([true, true]);
+
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "v2", verticalalignment: "spaceBetween" }] } });
+    await until(async () => (await layout()).column.length === 3);
+    expect((await layout()).column).toEqual(["b1", "b2", "b3"]);
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "v2", verticalalignment: "start", spacing: "0" }] } });
+    await until(async () => (await layout()).column.length === 3);
+    expect((await layout()).column).toEqual(["b1", "b2", "b3"]);
+  });
+});
+
 describe("themes", () => {
   const background = (page: ClientPage["page"]) =>
     page.evaluate(() => getComputedStyle(document.querySelector("[data-view]")!).backgroundColor);
