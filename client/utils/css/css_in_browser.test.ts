@@ -1,7 +1,8 @@
 // The browser drops a CSS value it cannot parse without a word; check that it takes ours.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { launchChromium, refusedDeclarations } from "../../../tests/support/chromium";
 import type { CSSProperties } from "react";
 import { Alignment } from "../alignment";
 import { ImplicitAnimationDetails } from "../animations";
@@ -19,10 +20,7 @@ import { offsetToCss, rotationToCss, scaleToCss } from "./transforms";
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.TAVIK_CHROMIUM ?? "/usr/bin/chromium",
-    args: ["--no-sandbox"],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
@@ -33,21 +31,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 
 /** The declarations that the browser refused. */
 async function refused(styles: CSSProperties[]): Promise<string[]> {
-  const declarations = styles.flatMap((s) => Object.entries(s).map(([k, v]) => [kebab(k), String(v)] as const));
-  const page = await browser.newPage();
-  try {
-    return await page.evaluate((decls) => {
-      const bad: string[] = [];
-      for (const [prop, value] of decls) {
-        const el = document.createElement("div");
-        el.style.setProperty(prop, value);
-        if (el.style.cssText === "") bad.push(`${prop}: ${value}`);
-      }
-      return bad;
-    }, declarations);
-  } finally {
-    await page.close();
-  }
+  const declarations = styles.flatMap((s) => Object.entries(s).map(([k, v]): [string, string] => [kebab(k), String(v)]));
+  return refusedDeclarations(browser, declarations);
 }
 
 describe("CSS from the adapters in a real browser", () => {
