@@ -97,7 +97,6 @@ function usePageThemes(page: Control): PageThemes {
         : decoded(errors, darkAttr, () => parsePageTheme(page, darkAttr, "dark"), defaultPageTheme("dark"));
     return { light, dark, errors };
     // The page control itself changes with every attribute; only the two texts matter here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [themeText, darkText]);
 }
 
@@ -271,7 +270,6 @@ function PageFonts({ page }: { page: Control }): ReactNode {
       active = false;
     };
     // Only the attribute's text matters, not the page's other attributes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontsText, args]);
   if (error === undefined) return null;
   return <ErrorControl message={'Page attribute "fonts" not applied'} details={error} />;
