@@ -53,7 +53,7 @@ const scrollTopOf = (page: ClientPage["page"], viewId: string) =>
   page.evaluate((id) => document.querySelector(`[data-view][data-control-id="${id}"] [data-scroll]`)!.scrollTop, viewId);
 
 describe("views and the navigator", () => {
-  it("pushes a second view with the material transition, keeps the first one's state, and asks the program on back", async () => {
+  it("pushes a second view on a route change with the material transition, keeps the first one's state, and asks the program on back", async () => {
     const tree = pageTree(view("v1", { route: "/", scroll: "auto" }, texts("v1", "first", 60)));
     const { server, page } = await start(tree, { height: 400 });
     await page.getByText("first line 0").waitFor();
@@ -71,7 +71,16 @@ describe("views and the navigator", () => {
       wire("bt", "bar", "text", { value: "Second", n: "title" }),
       wire("t2", "v2", "text", { value: "second view" }),
     ];
-    server.send({ action: "addPageControls", payload: { trimIDs: [], controls: second } });
+    // The address moves to "/b"; the program answers the route change with a second view.
+    const answer = server.onMessage;
+    server.onMessage = (message, s) => {
+      answer?.(message, s);
+      const m = message as { action: string; payload: { eventName?: string; eventData?: string } };
+      if (m.action === "pageEventFromWeb" && m.payload.eventName === "route_change" && m.payload.eventData === "/b") {
+        s.send({ action: "addPageControls", payload: { trimIDs: [], controls: second } });
+      }
+    };
+    await page.evaluate(() => (window.location.hash = "#/b"));
     await page.getByText("second view").waitFor();
     const top = page.locator('[data-transition]:has([data-control-id="v2"])');
     await expect(top.getAttribute("data-transition")).resolves.toBe("material");
@@ -87,6 +96,7 @@ describe("views and the navigator", () => {
     await expect(page.getByText("second view").isVisible()).resolves.toBe(true);
 
     server.send({ action: "removeControl", payload: { ids: ["v2"] } });
+    server.send({ action: "updateControlProps", payload: { props: [{ i: "page", route: "/" }] } });
     await page.locator('[data-control-id="v2"]').waitFor({ state: "detached" });
     await page.getByText("first line 0").waitFor();
     await expect(scrollTopOf(page, "v1")).resolves.toBe(200);
