@@ -9,8 +9,7 @@ import { TavikAppControl } from "./tavik_app_control";
 import { TextControl } from "./text";
 import { TextButtonControl } from "./text_button";
 
-// The provisional page reads its children; the page control reads them from the store itself.
-registerControl("page", PageControl, "CHS");
+registerControl("page", PageControl, "CS");
 registerControl("tavikapp", TavikAppControl, "PCK");
 registerControl("column", ColumnControl, "PCHDSK");
 registerControl("row", RowControl, "PCHDSK");

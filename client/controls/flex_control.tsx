@@ -17,6 +17,7 @@ import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstra
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
+import { ScrollNotificationControl } from "./scroll_notification_control";
 import { parseScrollMode, ScrollableControl, type Axis } from "./scrollable_control";
 
 export interface FlexKind {
@@ -41,16 +42,15 @@ const FLEX_PARENT_AXES: ReadonlyMap<string, Axis> = new Map([
 const bounded = (layout: LayoutConstraints, axis: Axis) => (axis === "vertical" ? layout.boundedHeight : layout.boundedWidth);
 
 /**
- * A layout that is as long as allowed takes the free length of its parent's main axis when it
- * runs the same way, and the parent's cross length otherwise.
+ * A layout that is as long as allowed. Under a parent that runs the same way its length is free
+ * (only "expand" shares that parent's space out); under any other it takes the parent's length.
  */
 function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
   const parentAxis = parent === undefined ? undefined : FLEX_PARENT_AXES.get(parent.type);
-  if (parentAxis === axis) return { flexGrow: 1 };
-  return { alignSelf: "stretch" };
+  return parentAxis === axis ? {} : { alignSelf: "stretch" };
 }
 
-export function FlexControl({ kind, parent, control, children, parentDisabled, globalKey }: ControlProps & { kind: FlexKind }): ReactNode {
+export function FlexControl({ kind, parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps & { kind: FlexKind }): ReactNode {
   debugLog(`${kind.name} build: ${control.id}`);
   const layout = useLayoutConstraints();
   const vertical = kind.axis === "vertical";
@@ -114,10 +114,13 @@ export function FlexControl({ kind, parent, control, children, parentDisabled, g
       {withLayout(childLayout, items)}
     </div>
   );
+  // The listener stays in place when "onScroll" changes, so the scroll view keeps its offset.
   const scrollable = (
-    <ScrollableControl control={control} axis={scrollAxis} style={place} elementRef={globalKey?.ref}>
-      {flex}
-    </ScrollableControl>
+    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
+      <ScrollableControl control={control} axis={scrollAxis} dispatch={dispatch} style={place} elementRef={globalKey?.ref}>
+        {flex}
+      </ScrollableControl>
+    </ScrollNotificationControl>
   );
   return constrainedControl(scrollable, parent, control);
 }

@@ -84,15 +84,14 @@ describe("push buttons", () => {
   });
 
   it("show the icon form, the content child (even an invisible one), or the elevated button's error", async () => {
-    const { client } = await show([
-      wire("page", "", "page", {}, ["iconed", "bare", "labelled", "broken"]),
+    const { client } = await show(pageTree([
       wire("iconed", "page", "outlinedbutton", { text: "Add", icon: "add", iconcolor: "#00ff00" }, ["ignored"]),
       wire("ignored", "iconed", "text", { value: "Not shown" }),
       wire("bare", "page", "textbutton", { icon: "add" }),
       wire("labelled", "page", "textbutton", { text: "unused" }, ["label"]),
       { ...wire("label", "labelled", "text", { value: "Content", visible: "false" }), n: "content" },
       wire("broken", "page", "elevatedbutton", { icon: "add" }),
-    ]);
+    ]));
     const iconed = client.page.getByRole("button", { name: "Add" });
     await iconed.locator("svg").waitFor();
     await expect(iconed.locator("svg").evaluate((el) => getComputedStyle(el).color)).resolves.toBe("rgb(0, 255, 0)");

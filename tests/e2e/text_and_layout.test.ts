@@ -15,12 +15,11 @@ const computed = (client: ClientPage, selector: string, ...properties: string[])
 
 describe("text", () => {
   it("reports taps, enters and exits of the span under the pointer only", async () => {
-    const { session, client } = await show([
-      wire("page", "", "page", {}, ["t"]),
+    const { session, client } = await show(pageTree([
       wire("t", "page", "text", { value: "See " }, ["outer"]),
       wire("outer", "t", "textspan", { text: "outer ", onclick: "true", onenter: "true", onexit: "true" }, ["inner"]),
       wire("inner", "outer", "textspan", { text: "inner", onclick: "true", style: '{"weight": "bold"}' }),
-    ]);
+    ]));
     const outer = client.page.locator('[data-span-id="outer"]');
     const inner = client.page.locator('[data-span-id="inner"]');
     await inner.waitFor();
@@ -70,8 +69,7 @@ describe("text", () => {
 
 describe("columns and rows", () => {
   it("wrap in runs without gap boxes, pass their disabled flag down, and size tightly", async () => {
-    const { client } = await show([
-      wire("page", "", "page", {}, ["box"]),
+    const { client } = await show(pageTree([
       wire("box", "page", "row", { width: "200", height: "300", verticalalignment: "start" }, ["wrapped", "tight", "off"]),
       wire("wrapped", "box", "row", { wrap: "true", spacing: "4", runspacing: "6", width: "100" }, ["a", "b", "c"]),
       wire("a", "wrapped", "text", { value: "aaaa", width: "40" }),
@@ -81,7 +79,7 @@ describe("columns and rows", () => {
       wire("t1", "tight", "text", { value: "Tight" }),
       wire("off", "box", "column", { disabled: "true" }, ["btn"]),
       wire("btn", "off", "textbutton", { text: "Inside" }),
-    ]);
+    ]));
     await client.page.getByText("cccc").waitFor();
     await expect(client.page.locator('[data-control-id="wrapped"] [data-gap]').count()).resolves.toBe(0);
     const top = (id: string) => client.page.locator(`[data-control-id="${id}"]`).evaluate((el) => el.getBoundingClientRect().top);
@@ -99,13 +97,12 @@ describe("columns and rows", () => {
 
   it("scroll in the modes of \"scroll\"", async () => {
     const many = Array.from({ length: 30 }, (_, i) => wire(`i${i}`, "list", "text", { value: `Item ${i}` }));
-    const { client } = await show([
-      wire("page", "", "page", {}, ["list", "always", "hidden"]),
+    const { client } = await show(pageTree([
       wire("list", "page", "column", { height: "120", scroll: "AUTO" }, many.map((c) => c.i)),
       ...many,
       wire("always", "page", "row", { scroll: "always" }, []),
       wire("hidden", "page", "row", { scroll: "hidden" }, []),
-    ]);
+    ]));
     await client.page.getByText("Item 0", { exact: true }).waitFor();
     const scroller = client.page.locator('[data-scroll="auto"]');
     const [clientHeight, scrollHeight] = await scroller.evaluate((el) => [el.clientHeight, el.scrollHeight]);
