@@ -94,9 +94,10 @@ describe("push buttons", () => {
     ]));
     const iconed = client.page.getByRole("button", { name: "Add" });
     await iconed.locator("svg").waitFor();
-    await expect(iconed.locator("svg").evaluate((el) => getComputedStyle(el).color)).resolves.toBe("rgb(0, 255, 0)");
+    // Glyphs load lazily: poll until what is drawn has settled.
+    await expect.poll(() => iconed.locator("svg").evaluate((el) => getComputedStyle(el).color)).toBe("rgb(0, 255, 0)");
     await expect(client.page.getByText("Not shown").count()).resolves.toBe(0);
-    await expect(client.page.locator('[data-control-id="bare"] svg').count()).resolves.toBe(1);
+    await expect.poll(() => client.page.locator('[data-control-id="bare"] svg').count()).toBe(1);
     await expect(client.page.locator('[data-control-id="labelled"]').textContent()).resolves.toBe("Content");
     await expect(client.page.locator("[data-error-control]").textContent()).resolves.toBe(
       'Error displaying ElevatedButton"icon" must be specified together with "text".',
