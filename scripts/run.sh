@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Runs the counter sample: builds it into the cache and starts it on the embedded interpreter.
-# Until the user interface is in place it serves the page on tavik.sock in its program directory.
+# Runs the counter sample: installs what is missing, builds the client, then builds the sample's
+# package and starts it, printing the page's address (options go to `tavik run`).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure_deps.sh
 ensure_node_modules
+npx vite build --logLevel warn
 exec node bin/tavik.mjs run examples/counter "$@"

@@ -1,10 +1,19 @@
 // The rows of the type table: one line per control type.
+import { ColumnControl } from "./column";
 import { registerControl } from "./control_registry";
+import { ElevatedButtonControl } from "./elevated_button";
+import { OutlinedButtonControl } from "./outlined_button";
 import { PageControl } from "./page";
-import { registerProvisionalControls } from "./provisional";
+import { RowControl } from "./row";
 import { TavikAppControl } from "./tavik_app_control";
+import { TextControl } from "./text";
+import { TextButtonControl } from "./text_button";
 
-registerProvisionalControls();
-// The provisional page reads its children; the page control reads them from the store itself.
-registerControl("page", PageControl, "CHS");
+registerControl("page", PageControl, "CS");
 registerControl("tavikapp", TavikAppControl, "PCK");
+registerControl("column", ColumnControl, "PCHDSK");
+registerControl("row", RowControl, "PCHDSK");
+registerControl("text", TextControl, "PCDK");
+registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
+registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
+registerControl("textbutton", TextButtonControl, "PCHDK");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   Alignment,
   alignmentFromJson,
+  parseAlignment,
   parseCrossAxisAlignment,
   parseMainAxisAlignment,
   parseWrapAlignment,
@@ -79,5 +80,14 @@ describe("alignmentFromJson", () => {
 
   it("refuses a value that is not an object", () => {
     expect(() => alignmentFromJson(parseAttrJson("[1, 2]"))).toThrow(TypeError);
+  });
+});
+
+describe("parseAlignment", () => {
+  it("reads the attribute \"alignment\" as a point, and nothing when it is absent", () => {
+    expect(parseAlignment(controlWith({ alignment: '{"x": -1, "y": 1}' }))).toEqual(new Alignment(-1, 1));
+    expect(parseAlignment(controlWith({}))).toBeUndefined();
+    expect(() => parseAlignment(controlWith({ alignment: '"center"' }))).toThrow(TypeError);
+    expect(() => parseAlignment(controlWith({ alignment: "{x:1}" }))).toThrow();
   });
 });

@@ -2,7 +2,7 @@
 
 import type { Control } from "../models/control";
 import { parseEnumAttr } from "./enum_name";
-import { expectJsonObject, type JsonValue } from "./json";
+import { attrJson, expectJsonObject, type JsonValue } from "./json";
 import { parseDouble } from "./json_numbers";
 
 export const MAIN_AXIS_ALIGNMENTS = ["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] as const;
@@ -57,4 +57,10 @@ export function parseWrapCrossAlignment(
 export function alignmentFromJson(json: JsonValue | undefined): Alignment {
   const obj = expectJsonObject(json, "alignment");
   return new Alignment(parseDouble(obj.get("x")), parseDouble(obj.get("y")));
+}
+
+/** The attribute "alignment" as a point of the box; undefined when absent, and the caller's default applies. */
+export function parseAlignment(control: Control): Alignment | undefined {
+  const json = attrJson(control, "alignment");
+  return json === undefined ? undefined : alignmentFromJson(json);
 }

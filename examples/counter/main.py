@@ -4,10 +4,10 @@ import tavik_page_server as tps
 
 def build(page):
     page.update("page", title="Counter")
-    view = page.add("page", "view", route="/")
+    view = page.add("page", "view", route="/", horizontalalignment="center")
     column = page.add(view, "column", horizontalalignment="center")
-    page.add(column, "text", value="Counter", size=24)
-    counter = page.add(column, "text", value="0")
+    page.add(column, "text", value="Counter", style="headlineMedium")
+    counter = page.add(column, "text", value="0", size=40, weight="bold")
     row = page.add(column, "row", alignment="center")
     minus = page.add(row, "elevatedbutton", text="-")
     plus = page.add(row, "elevatedbutton", text="+")

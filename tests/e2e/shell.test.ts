@@ -85,7 +85,7 @@ describe("the session in the browser", () => {
     await expect(error.textContent()).resolves.toBe("Unknown control type: nosuchcontrol");
     // In its place: between the two texts.
     const order = await page.evaluate(() =>
-      [...document.querySelectorAll("[data-page-column] > *")].map((el) => el.textContent),
+      [...document.querySelectorAll("[data-view-column] > :not([data-spacer])")].map((el) => el.textContent),
     );
     expect(order).toEqual(["Hello", "Unknown control type: nosuchcontrol", "World"]);
   });

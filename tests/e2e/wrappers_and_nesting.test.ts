@@ -46,10 +46,11 @@ describe("wrappers in the browser", () => {
     expect(transform).toMatch(/^matrix\(-1, /);
   });
 
-  it("places a control by its edges inside the page, and shows the error under a view", async () => {
+  it("places an overlay control of the page by its edges, and shows the error under a view", async () => {
     const { client } = await show([
-      wire("page", "", "page", {}, ["placed", "v"]),
-      wire("placed", "page", "text", { value: "Placed", left: "30", top: "40" }),
+      wire("page", "", "page", {}, ["off", "v"]),
+      wire("off", "page", "offstage", {}, ["placed"]),
+      wire("placed", "off", "text", { value: "Placed", left: "30", top: "40" }),
       wire("v", "page", "view", {}, ["misplaced"]),
       wire("misplaced", "v", "text", { value: "Misplaced", left: "30" }),
     ]);

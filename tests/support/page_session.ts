@@ -11,9 +11,21 @@ export function wire(i: string, p: string, t: string, attrs: Record<string, stri
   return { i, p, t, c, ...attrs };
 }
 
-/** The page with the given controls as its children (each control's parent is the page). */
+/**
+ * The page with the given controls. Views and the offstage control stay the page's children;
+ * other controls given under the page go into one view "view", as a program's page holds them.
+ */
 export function pageTree(children: WireControl[], pageAttrs: Record<string, string> = {}): WireControl[] {
-  return [wire("page", "", "page", pageAttrs, children.filter((c) => c.p === "page").map((c) => c.i)), ...children];
+  const ownChild = (c: WireControl) => c.p === "page" && (c.t === "view" || c.t === "offstage");
+  const inView = children.filter((c) => c.p === "page" && !ownChild(c));
+  const pageChildren = children.filter(ownChild).map((c) => c.i);
+  const controls = children.map((c) => (inView.includes(c) ? { ...c, p: "view" } : c));
+  if (inView.length === 0) return [wire("page", "", "page", pageAttrs, pageChildren), ...controls];
+  return [
+    wire("page", "", "page", pageAttrs, [...pageChildren, "view"]),
+    wire("view", "page", "view", {}, inView.map((c) => c.i)),
+    ...controls,
+  ];
 }
 
 export interface Message {

@@ -1,0 +1,107 @@
+// A view's top bar: the leading control (or the back button the view implies), the title and the
+// action controls, at the toolbar height. The view lifts its "appbar" child out of the body and
+// builds this for its top slot; it is not built by the control factory.
+
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CloseIcon from "@mui/icons-material/Close";
+import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control";
+import { HexColor } from "../utils/colors";
+import { colorToCss } from "../utils/css/colors";
+import { debugLog } from "../utils/log";
+import { themeDataOf } from "../utils/mui_theme";
+import { useViewRoute } from "../widgets/view_route";
+import { createControl } from "./create_control";
+
+export interface AppBarControlProps {
+  control: Control;
+  /** The app bar's existing children, in order. */
+  children: readonly Control[];
+  toolbarHeight: number;
+}
+
+export const DEFAULT_TOOLBAR_HEIGHT = 56;
+const DEFAULT_LEADING_WIDTH = 56;
+/** Space between the title and what lies beside it. */
+const TITLE_SPACING = 16;
+
+export function AppBarControl({ control, children, toolbarHeight }: AppBarControlProps): ReactNode {
+  debugLog(`AppBar build: ${control.id}`);
+  const theme = useTheme();
+  const route = useViewRoute();
+  const decoderTheme = themeDataOf(theme);
+  const scheme = decoderTheme.colorScheme;
+
+  const visible = children.filter((c) => c.isVisible);
+  const leadingChild = visible.find((c) => c.name === "leading");
+  const titleChild = visible.find((c) => c.name === "title");
+  const actionChildren = visible.filter((c) => c.name === "action");
+
+  const leadingWidth = control.attrDouble("leadingWidth") ?? DEFAULT_LEADING_WIDTH;
+  const elevation = control.attrDouble("elevation");
+  const centerTitle = control.attrBool("centerTitle", false);
+  const implyLeading = control.attrBool("automaticallyImplyLeading", true);
+  const foreground = HexColor.fromString(decoderTheme, control.attrString("color", "")) ?? scheme.onSurface;
+  const background = HexColor.fromString(decoderTheme, control.attrString("bgcolor", "")) ?? scheme.surface;
+  // Only the bar's own flag reaches its children; the view's and the page's do not.
+  const disabled = control.isDisabled;
+
+  let leading: ReactNode;
+  if (leadingChild !== undefined) leading = createControl(control, leadingChild.id, disabled);
+  else if (implyLeading && route.canPop) {
+    const close = route.fullscreenDialog;
+    leading = (
+      <IconButton aria-label={close ? "Close" : "Back"} onClick={route.pop} style={{ color: "inherit" }}>
+        {close ? <CloseIcon /> : <ArrowBackIcon />}
+      </IconButton>
+    );
+  }
+  const title = titleChild === undefined ? undefined : createControl(control, titleChild.id, disabled);
+  const actions = actionChildren.map((c) => createControl(control, c.id, disabled));
+
+  const shadowIndex = elevation === undefined ? 0 : Math.max(0, Math.min(24, Math.round(elevation)));
+  const bar: CSSProperties = {
+    flex: "none",
+    height: toolbarHeight,
+    boxSizing: "border-box",
+    display: "grid",
+    gridTemplateColumns: centerTitle ? "1fr auto 1fr" : "auto minmax(0, 1fr) auto",
+    alignItems: "center",
+    background: colorToCss(background),
+    color: colorToCss(foreground),
+    boxShadow: theme.shadows[shadowIndex],
+    position: "relative",
+    zIndex: 1,
+  };
+  const titleStyle: CSSProperties = {
+    gridColumn: 2,
+    minWidth: 0,
+    overflow: "hidden",
+    marginInlineStart: centerTitle ? 0 : TITLE_SPACING,
+    marginInlineEnd: centerTitle ? 0 : TITLE_SPACING,
+    fontSize: 22,
+    lineHeight: "28px",
+    fontWeight: 400,
+    whiteSpace: "nowrap",
+    textOverflow: "ellipsis",
+  };
+  return (
+    <header data-control-id={control.id} data-app-bar="" style={bar}>
+      <div data-app-bar-leading="" style={{ gridColumn: 1, justifySelf: "start", display: "flex" }}>
+        {leading !== undefined && (
+          <div style={{ width: leadingWidth, height: toolbarHeight, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+            {leading}
+          </div>
+        )}
+      </div>
+      <div data-app-bar-title="" style={titleStyle}>
+        {title}
+      </div>
+      <div data-app-bar-actions="" style={{ gridColumn: 3, justifySelf: "end", display: "flex", alignItems: "center" }}>
+        {actions}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,126 @@
+// What columns and rows share: their visible children one after another along an axis, with
+// gap boxes between them, or in runs with "wrap", inside the scroll view of their "scroll".
+import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control";
+import {
+  parseCrossAxisAlignment,
+  parseMainAxisAlignment,
+  parseWrapAlignment,
+  parseWrapCrossAlignment,
+  type CrossAxisAlignment,
+  type MainAxisAlignment,
+  type WrapCrossAlignment,
+} from "../utils/alignment";
+import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
+import { debugLog } from "../utils/log";
+import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstraints } from "../widgets/layout_context";
+import { constrainedControl } from "./base_controls";
+import type { ControlProps } from "./control_props";
+import { createControl } from "./create_control";
+import { ScrollNotificationControl } from "./scroll_notification_control";
+import { parseScrollMode, ScrollableControl, type Axis } from "./scrollable_control";
+
+export interface FlexKind {
+  /** Its name in the build line. */
+  readonly name: string;
+  /** The main axis. */
+  readonly axis: Axis;
+  readonly crossAlignmentAttr: string;
+  readonly crossAlignmentDefault: CrossAxisAlignment & WrapCrossAlignment;
+}
+
+/** Alignments that spread the free space out themselves, so no gap boxes are added. */
+const SPREADING: ReadonlySet<MainAxisAlignment> = new Set(["spaceBetween", "spaceAround", "spaceEvenly"]);
+
+/** The parents that lay their children out along an axis. */
+const FLEX_PARENT_AXES: ReadonlyMap<string, Axis> = new Map([
+  ["row", "horizontal"],
+  ["column", "vertical"],
+  ["view", "vertical"],
+]);
+
+const bounded = (layout: LayoutConstraints, axis: Axis) => (axis === "vertical" ? layout.boundedHeight : layout.boundedWidth);
+
+/**
+ * A layout that is as long as allowed. Under a parent that runs the same way its length is free
+ * (only "expand" shares that parent's space out); under any other it takes the parent's length.
+ */
+function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
+  const parentAxis = parent === undefined ? undefined : FLEX_PARENT_AXES.get(parent.type);
+  return parentAxis === axis ? {} : { alignSelf: "stretch" };
+}
+
+export function FlexControl({ kind, parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps & { kind: FlexKind }): ReactNode {
+  debugLog(`${kind.name} build: ${control.id}`);
+  const layout = useLayoutConstraints();
+  const vertical = kind.axis === "vertical";
+  const spacing = control.attrDouble("spacing", 10);
+  const alignment = parseMainAxisAlignment(control, "alignment");
+  const tight = control.attrBool("tight", false);
+  const wrap = control.attrBool("wrap", false);
+  const disabled = control.isDisabled || parentDisabled;
+
+  const gapBoxes = !wrap && spacing > 0 && !SPREADING.has(alignment);
+  const items: ReactNode[] = [];
+  for (const child of children) {
+    if (!child.isVisible) continue;
+    if (gapBoxes && items.length > 0) {
+      items.push(<div key={`gap:${child.id}`} data-gap="" style={vertical ? { flex: "none", height: spacing } : { flex: "none", width: spacing }} />);
+    }
+    items.push(createControl(control, child.id, disabled));
+  }
+
+  let style: CSSProperties;
+  let childLayout: LayoutConstraints;
+  if (wrap) {
+    const runSpacing = control.attrDouble("runSpacing", 10);
+    const within = Math.max(0, spacing);
+    const between = Math.max(0, runSpacing);
+    style = {
+      display: "flex",
+      flexDirection: vertical ? "column" : "row",
+      flexWrap: "wrap",
+      justifyContent: mainAxisAlignmentToCss(parseWrapAlignment(control)),
+      alignItems: crossAxisAlignmentToCss(parseWrapCrossAlignment(control, kind.crossAlignmentAttr, kind.crossAlignmentDefault)),
+      alignContent: "flex-start",
+      rowGap: vertical ? within : between,
+      columnGap: vertical ? between : within,
+    };
+    // Runs are as long as the layout allows; across them the children are free.
+    childLayout = vertical ? layoutConstraints(false, layout.boundedHeight) : layoutConstraints(layout.boundedWidth, false);
+  } else {
+    style = {
+      display: "flex",
+      flexDirection: vertical ? "column" : "row",
+      justifyContent: mainAxisAlignmentToCss(alignment),
+      alignItems: crossAxisAlignmentToCss(parseCrossAxisAlignment(control, kind.crossAlignmentAttr, kind.crossAlignmentDefault)),
+    };
+    // Along the main axis every child is free to take the length it needs.
+    childLayout = vertical ? layoutConstraints(layout.boundedWidth, false) : layoutConstraints(false, layout.boundedHeight);
+  }
+
+  // Wrapping runs are laid side by side, so a wrapping layout scrolls across them.
+  const scrollAxis: Axis = wrap ? (vertical ? "horizontal" : "vertical") : kind.axis;
+  const fills = !tight && bounded(layout, kind.axis);
+  const place: CSSProperties = fills ? fillStyle(parent, kind.axis) : {};
+  const scrolls = parseScrollMode(control) !== "none";
+  // In a scroll view the layout is as long as its children; the scroll view takes the place.
+  const flex = (
+    <div
+      ref={scrolls ? undefined : globalKey?.ref}
+      data-control-id={control.id}
+      style={{ ...style, ...(scrolls ? { flex: "none" } : place), boxSizing: "border-box" }}
+    >
+      {withLayout(childLayout, items)}
+    </div>
+  );
+  // The listener stays in place when "onScroll" changes, so the scroll view keeps its offset.
+  const scrollable = (
+    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
+      <ScrollableControl control={control} axis={scrollAxis} dispatch={dispatch} style={place} elementRef={globalKey?.ref}>
+        {flex}
+      </ScrollableControl>
+    </ScrollNotificationControl>
+  );
+  return constrainedControl(scrollable, parent, control);
+}

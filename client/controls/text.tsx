@@ -1,0 +1,198 @@
+// "text": its "value" in a style of the theme and its own font attributes, followed by the
+// inline spans of its "textspan" children; plain or selectable.
+import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import { useSelector, useStore } from "react-redux";
+import type { AppAction } from "../actions";
+import type { AppState } from "../models/app_state";
+import { ControlTreeViewModel } from "../models/control_tree_view_model";
+import { viewModelsEqual } from "../models/view_model_equality";
+import type { AppStore } from "../store";
+import { useTavikAppServices } from "../tavik_app_services_context";
+import { HexColor } from "../utils/colors";
+import { matchEnumName } from "../utils/enum_name";
+import { px } from "../utils/css/css_number";
+import { textStyleToCss } from "../utils/css/text";
+import { parseDouble } from "../utils/json_numbers";
+import { debugLog } from "../utils/log";
+import { getFontWeight } from "../utils/text";
+import type { ThemeTextStyle } from "../utils/text_theme";
+import { getTextStyle, parseTextSpans, type InlineSpan } from "../utils/text_spans";
+import type { ThemeData } from "../utils/theme_data";
+import { usePageTheme } from "../widgets/page_theme";
+import { constrainedControl } from "./base_controls";
+import type { ControlProps } from "./control_props";
+
+const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
+const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
+type TextOverflow = (typeof OVERFLOWS)[number];
+
+/** Read by assistive technology, not shown. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
+/** The style of steps "style", "size", "weight", "italic", "fontFamily", "color" and "bgcolor". */
+function ownStyle(props: ControlProps, theme: ThemeData): ThemeTextStyle {
+  const { control } = props;
+  const named = control.attrString("style");
+  const base = named === undefined ? undefined : getTextStyle(theme, named);
+  const style: { -readonly [K in keyof ThemeTextStyle]: ThemeTextStyle[K] } = { ...base };
+  const size = control.attrDouble("size");
+  if (size !== undefined) style.fontSize = size;
+  const weight = control.attrString("weight", "");
+  const fontWeight = getFontWeight(weight);
+  if (fontWeight !== undefined) style.fontWeight = fontWeight;
+  // Only a lower-case "w" sets the weight axis; any other weight clears the base's axes.
+  style.fontVariations = weight.startsWith("w") ? [{ axis: "wght", value: parseDouble(weight.slice(1)) }] : [];
+  if (control.attrBool("italic", false)) style.fontStyle = "italic";
+  const family = control.attrString("fontFamily");
+  if (family !== undefined) style.fontFamily = family;
+  const color = control.attrString("color");
+  const c = color === undefined ? undefined : HexColor.fromString(theme, color);
+  if (c !== undefined) style.color = c;
+  const bg = control.attrString("bgcolor");
+  const b = bg === undefined ? undefined : HexColor.fromString(theme, bg);
+  if (b !== undefined) style.backgroundColor = b;
+  return style;
+}
+
+function styleToCss(style: ThemeTextStyle): CSSProperties {
+  const css = textStyleToCss(style);
+  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style.height !== undefined) css.lineHeight = style.height;
+  if (style.fontVariations !== undefined && style.fontVariations.length === 0) css.fontVariationSettings = "normal";
+  return css;
+}
+
+/** Whether the element's content runs past its box; measured after layout, and again on resize. */
+function useOverflowing(watch: boolean): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!watch || element === null) {
+      setOverflowing(false);
+      return;
+    }
+    const measure = () =>
+      setOverflowing(element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return [ref, overflowing];
+}
+
+/** How the paragraph wraps and what it does with text that does not fit. */
+function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow, overflowing: boolean): CSSProperties {
+  const css: CSSProperties = { whiteSpace: noWrap ? "pre" : "pre-wrap", overflowWrap: "break-word" };
+  const oneLine = noWrap || maxLines === 1;
+  if (maxLines !== undefined && maxLines > 0) {
+    if (overflow === "ellipsis" && !noWrap) {
+      Object.assign(css, { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" });
+    } else {
+      Object.assign(css, { maxHeight: `${maxLines}lh`, overflow: "hidden" });
+    }
+  }
+  if (noWrap && overflow !== "visible") {
+    css.overflow = "hidden";
+    if (overflow === "ellipsis") css.textOverflow = "ellipsis";
+  }
+  if (overflow === "fade" && overflowing) {
+    css.maskImage = oneLine
+      ? "linear-gradient(to right, black calc(100% - 2em), transparent)"
+      : "linear-gradient(to bottom, black calc(100% - 1lh), transparent)";
+  }
+  return css;
+}
+
+function onOwn(handler: (() => void) | undefined) {
+  // Only the span under the pointer reacts, not the spans that hold it.
+  return handler === undefined ? undefined : (e: MouseEvent) => e.target === e.currentTarget && handler();
+}
+
+function TextSpanView({ span, underClickable }: { span: InlineSpan; underClickable: boolean }): ReactNode {
+  const clickable = span.mouseCursor === "click";
+  const css: CSSProperties = span.style === undefined ? {} : styleToCss(span.style);
+  if (clickable) css.cursor = "pointer";
+  else if (underClickable) css.cursor = "default";
+  return (
+    <span
+      data-span-id={span.id}
+      style={css}
+      onClick={onOwn(span.onTap)}
+      onMouseOver={onOwn(span.onEnter)}
+      onMouseOut={onOwn(span.onExit)}
+    >
+      {span.text}
+      {span.children.map((child) => (
+        <TextSpanView key={child.id} span={child} underClickable={clickable || underClickable} />
+      ))}
+    </span>
+  );
+}
+
+export function TextControl(props: ControlProps): ReactNode {
+  const { parent, control, parentDisabled, globalKey } = props;
+  debugLog(`Text build: ${control.id}`);
+  const store = useStore<AppState, AppAction>() as unknown as AppStore;
+  const tree = useSelector(
+    (state: AppState) => ControlTreeViewModel.fromStore({ state, dispatch: store.dispatch }, state.controls.get(control.id) ?? control),
+    viewModelsEqual,
+  );
+  const { server } = useTavikAppServices();
+  const theme = usePageTheme();
+
+  const disabled = control.isDisabled || parentDisabled;
+  const spans = parseTextSpans(theme, tree, disabled, server);
+  const value = control.attrString("value", "");
+  const textAlign = matchEnumName(TEXT_ALIGNS, control.attrString("textAlign", "")) ?? "start";
+  const overflow = matchEnumName(OVERFLOWS, control.attrString("overflow", "")) ?? "clip";
+  const maxLines = control.attrInt("maxLines");
+  const selectable = control.attrBool("selectable", false);
+  // Selectable text wraps and clips as it must.
+  const noWrap = !selectable && control.attrBool("noWrap", false);
+  const semanticsLabel = spans.length === 0 ? control.attrString("semanticsLabel") : undefined;
+  const [ref, overflowing] = useOverflowing(!selectable && overflow === "fade");
+
+  const css: CSSProperties = {
+    ...styleToCss(ownStyle(props, theme)),
+    ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow, overflowing),
+    textAlign,
+    userSelect: selectable ? "text" : "none",
+    minWidth: 0,
+  };
+  if (semanticsLabel !== undefined) css.position = "relative";
+  const setRef = (element: HTMLDivElement | null) => {
+    ref.current = element;
+    globalKey?.ref(element);
+  };
+
+  const content =
+    semanticsLabel !== undefined ? (
+      <>
+        <span aria-hidden="true">{value}</span>
+        <span style={VISUALLY_HIDDEN}>{semanticsLabel}</span>
+      </>
+    ) : (
+      <>
+        {value}
+        {spans.map((span) => (
+          <TextSpanView key={span.id} span={span} underClickable={false} />
+        ))}
+      </>
+    );
+  const text = (
+    <div ref={setRef} data-control-id={control.id} style={css}>
+      {content}
+    </div>
+  );
+  return constrainedControl(text, parent, control);
+}

@@ -1,0 +1,128 @@
+// The road of one tap, end to end: `tavik run` on the embedded interpreter, the page in Chromium.
+import type { ChildProcess } from "node:child_process";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openClientPage, useChromium, type ClientPage } from "../support/browser";
+import { repoRoot, spawnTavik } from "./host_harness";
+
+const chromium = useChromium();
+
+interface Running {
+  child: ChildProcess;
+  address: string;
+  output: () => string;
+  stop(): Promise<void>;
+}
+
+/** `tavik run <program> --no-browser` until it prints the page's address. */
+async function run(program: string, timeoutMs = 90_000): Promise<Running> {
+  const child = spawnTavik(["run", program, "--no-browser"]);
+  let output = "";
+  child.stdout!.on("data", (d: Buffer) => (output += d.toString()));
+  child.stderr!.on("data", (d: Buffer) => (output += d.toString()));
+  const exited = new Promise<void>((resolve) => child.on("close", () => resolve()));
+  const stop = async () => {
+    child.kill("SIGTERM");
+    await exited;
+  };
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const address = /^Tavik UI: (http\S+)$/m.exec(output)?.[1];
+    // The program serves its page shortly after the UI server starts; the client retries until then.
+    if (address !== undefined) return { child, address, output: () => output, stop };
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`No address from tavik run:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe("the counter sample", () => {
+  let app: Running;
+  let client: ClientPage;
+  beforeAll(async () => {
+    app = await run(path.join(repoRoot, "examples", "counter"));
+    client = await openClientPage(chromium.browser, app.address);
+  }, 120_000);
+  afterAll(async () => {
+    await client?.close();
+    await app?.stop();
+  });
+
+  it("counts to 3 after three clicks on +", async () => {
+    const { page } = client;
+    await page.getByText("Counter", { exact: true }).waitFor();
+    const counter = page.getByText("0", { exact: true });
+    await counter.waitFor();
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    for (let i = 1; i <= 3; i++) {
+      await plus.click();
+      await page.getByText(String(i), { exact: true }).waitFor();
+    }
+    await page.getByRole("button", { name: "-", exact: true }).click();
+    await page.getByText("2", { exact: true }).waitFor();
+  });
+});
+
+describe("buttons, spans and layouts on the embedded interpreter", () => {
+  let app: Running;
+  let client: ClientPage;
+  beforeAll(async () => {
+    app = await run(path.join(repoRoot, "tests", "e2e", "main_road"));
+    client = await openClientPage(chromium.browser, app.address);
+    await client.page.getByText(/^events:/).waitFor();
+  }, 120_000);
+  afterAll(async () => {
+    await client?.close();
+    await app?.stop();
+  });
+
+  /** The events the program has shown, once it shows at least `count`. */
+  async function events(count: number): Promise<string[]> {
+    const log = client.page.getByText(/^events:/);
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const entries = (await log.textContent())!.split(" ").slice(1);
+      if (entries.length >= count) return entries;
+      if (Date.now() > deadline) throw new Error(`Expected ${count} events, the program shows: ${entries.join(" ")}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  it('delivers "click" with the data "" to the program, and nothing from a button whose parent is disabled', async () => {
+    const { page } = client;
+    await page.getByRole("button", { name: "Plain" }).click();
+    expect(await events(1)).toEqual(['plain:click:""']);
+
+    const held = page.getByRole("button", { name: "Held" });
+    await expect(held.isDisabled()).resolves.toBe(true);
+    await held.hover({ force: true });
+    await held.click({ force: true });
+    await held.click({ force: true, delay: 700 });
+    await page.mouse.move(0, 0);
+    // An event sent after those arrives after them: none of the held button's came.
+    await page.getByRole("button", { name: "Plain" }).click();
+    expect(await events(2)).toEqual(['plain:click:""', 'plain:click:""']);
+  });
+
+  it('opens the URL of a span (caught as a popup), then sends "click"', async () => {
+    const { page, context } = client;
+    await context.route("https://example.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>docs</p>" }));
+    const before = (await events(0)).length;
+    const popup = page.waitForEvent("popup");
+    await page.getByText("docs", { exact: true }).click();
+    await expect((await popup).url()).toBe("https://example.com/docs");
+    expect((await events(before + 1)).slice(before)).toEqual(['docs:click:""']);
+  });
+
+  it("adds spacing boxes only between visible children, and none for the space-* alignments", async () => {
+    const { page } = client;
+    const layoutOf = (text: string) => page.getByText(text, { exact: true }).locator("xpath=..");
+    const gaps = layoutOf("A1").locator(":scope > [data-gap]");
+    await expect(gaps.count()).resolves.toBe(1);
+    await expect(gaps.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(12);
+    await expect(page.getByText("B1", { exact: true }).count()).resolves.toBe(0);
+    await expect(layoutOf("A2").locator(":scope > [data-gap]").count()).resolves.toBe(0);
+  });
+});
