@@ -29,7 +29,8 @@ export async function consoleLineCost(): Promise<number> {
     await writeFile(file, PAGE);
     const { stdout } = await promisify(execFile)(
       chromiumExecutable(),
-      ["--headless", "--disable-gpu", "--no-first-run", `--user-data-dir=${path.join(dir, "profile")}`, "--dump-dom", `file://${file}`],
+      // No sandbox, as the driver launches it too; the page is our own file.
+      ["--headless", "--no-sandbox", "--disable-gpu", "--no-first-run", `--user-data-dir=${path.join(dir, "profile")}`, "--dump-dom", `file://${file}`],
       { timeout: 60_000, maxBuffer: 1 << 20 },
     );
     const match = /per-line-us=([\d.]+)/.exec(stdout);
