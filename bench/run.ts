@@ -27,20 +27,23 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`No section ${unknown.join(", ")}; sections: ${Object.keys(sections).join(" ")}`);
   let launched: Promise<Browser> | undefined;
   const browser = () => (launched ??= launchBenchBrowser());
-  const figures: Figure[] = [];
   const started = Date.now();
+  const cpu = cpus();
+  console.log(`Tavik benchmarks, ${new Date().toISOString().slice(0, 10)}, ${cpu.length} cores (${cpu[0]?.model ?? "unknown"}), Node ${process.version}`);
   try {
+    // Each section's table as soon as it is done, so a section that fails costs only its own.
     for (const [n, run] of Object.entries(sections)) {
       if (wanted.length > 0 && !wanted.includes(n)) continue;
       process.stderr.write(`bench: section ${n}...\n`);
-      figures.push(...(await run(browser)));
+      const sectionStart = Date.now();
+      const figures: Figure[] = await run(browser);
+      console.log(formatTable(figures));
+      process.stderr.write(`bench: section ${n} took ${((Date.now() - sectionStart) / 1000).toFixed(0)} s\n`);
     }
   } finally {
     if (launched !== undefined) await (await launched).close();
   }
-  const cpu = cpus();
-  console.log(`Tavik benchmarks, ${new Date().toISOString().slice(0, 10)}, ${cpu.length} cores (${cpu[0]?.model ?? "unknown"}), Node ${process.version}, ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  console.log(formatTable(figures));
+  console.log(`\nWhole run: ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 await main();

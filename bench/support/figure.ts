@@ -39,7 +39,7 @@ function comparisonText(f: Figure): string {
   const c = comparison(f);
   if (!Number.isFinite(c)) return "n/a";
   if (f.compare === "ratio") return `${c.toFixed(2)}×`;
-  return `${c >= 0 ? "+" : ""}${num(c, f.unit)}`;
+  return `${c >= 0 ? "+" : "−"}${Math.abs(c).toFixed(2)} ${f.unit}`;
 }
 
 function targetText(f: Figure): string {

@@ -14,6 +14,8 @@ export interface FrameTiming {
   readonly script: number;
   /** That frame's own rendering: from its animation frame callback to the first task after its paint. */
   readonly render: number;
+  /** Measured from a click: the arrival of the first WebSocket message after it, if one came. */
+  readonly reply?: number;
 }
 
 export interface BenchHandle {
@@ -37,6 +39,7 @@ export function installFrameProbe(): void {
     probe: Probe;
     startAt: "message" | "click";
     arrivedAt?: number;
+    replyAt?: number;
     done: Promise<FrameTiming>;
     resolve: (timing: FrameTiming) => void;
   }
@@ -77,7 +80,8 @@ export function installFrameProbe(): void {
     m.arrivedAt = at;
     watchFrames(m.probe, (paintedAt, frameAt, lastChangeAt) => {
       armed = undefined;
-      m.resolve({ painted: paintedAt - at, script: Math.max(lastChangeAt, at) - at, render: paintedAt - frameAt });
+      const reply = m.replyAt === undefined ? undefined : m.replyAt - at;
+      m.resolve({ painted: paintedAt - at, script: Math.max(lastChangeAt, at) - at, render: paintedAt - frameAt, reply });
     });
   };
 
@@ -98,7 +102,9 @@ export function installFrameProbe(): void {
       // Added before any listener of the page's own, so it sees the arrival first.
       this.addEventListener("message", () => {
         const m = armed;
-        if (m !== undefined && m.startAt === "message" && m.arrivedAt === undefined) start(m, performance.now());
+        if (m === undefined) return;
+        if (m.startAt === "message" && m.arrivedAt === undefined) start(m, performance.now());
+        else if (m.startAt === "click" && m.arrivedAt !== undefined) m.replyAt ??= performance.now();
       });
     }
   }

@@ -62,18 +62,38 @@ export async function probeContext(browser: Browser, countRenders: boolean): Pro
   return context;
 }
 
+const PROBE_TIMEOUT_MS = 120_000;
+
+/** The page's answer, or an error that names the probe once the page has taken too long. */
+function withinTimeout<T>(answer: Promise<T>, probe: Probe | undefined): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No painted frame showed ${JSON.stringify(probe)} within ${PROBE_TIMEOUT_MS / 1000} s`)), PROBE_TIMEOUT_MS);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 /** Resolves once a painted frame of the page shows what the probe asks for. */
 export function paintedWhen(page: Page, probe: Probe): Promise<void> {
-  return page.evaluate((p) => (window as unknown as { __bench: BenchHandle }).__bench.painted(p), probe);
+  return withinTimeout(
+    page.evaluate((p) => (window as unknown as { __bench: BenchHandle }).__bench.painted(p), probe),
+    probe,
+  );
 }
+
+const armedProbes = new WeakMap<Page, Probe>();
 
 /** Arms the page's probe; the next click (or message) starts the measurement. */
 export async function armProbe(page: Page, probe: Probe, startAt: "message" | "click"): Promise<void> {
+  armedProbes.set(page, probe);
   await page.evaluate(([p, s]) => (window as unknown as { __bench: BenchHandle }).__bench.arm(p, s), [probe, startAt] as const);
 }
 
 export function probeResult(page: Page): Promise<FrameTiming> {
-  return page.evaluate(() => (window as unknown as { __bench: BenchHandle }).__bench.result());
+  return withinTimeout(
+    page.evaluate(() => (window as unknown as { __bench: BenchHandle }).__bench.result()),
+    armedProbes.get(page),
+  );
 }
 
 async function measuredPage(kind: PageKind, context: BrowserContext, page: Page, send: (step: Step) => void, close: () => Promise<void>): Promise<MeasuredPage> {

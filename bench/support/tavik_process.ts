@@ -27,6 +27,8 @@ export interface StartedTavik {
   /** The UI address with its launch secret. */
   readonly address: string;
   readonly child: ChildProcess;
+  /** Resolves once the process has printed the line (the program's own output included). */
+  printed(line: string, timeoutMs?: number): Promise<void>;
   /** Ends this process (and the interpreter it embeds). */
   stop(): Promise<void>;
 }
@@ -42,20 +44,25 @@ export function startTavik(packageDir: string, dataDir: string): Promise<Started
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
     await exited;
   };
+  let output = "";
+  const printed = async (line: string, timeoutMs = 60_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (!output.split("\n").includes(line)) {
+      if (Date.now() > deadline || child.exitCode !== null) throw new Error(`tavik start printed no "${line}":\n${output}`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+  child.stdout.on("data", (d: Buffer) => (output += d.toString()));
+  child.stderr.on("data", (d: Buffer) => (output += d.toString()));
   return new Promise((resolve, reject) => {
-    let output = "";
-    const onData = (d: Buffer) => {
-      output += d.toString();
+    const onData = () => {
       const match = /^Tavik UI: (http\S+)$/m.exec(output);
       if (match !== null) {
         child.stdout.off("data", onData);
-        // Keep reading so a full pipe never stalls the program.
-        child.stdout.resume();
-        resolve({ address: match[1], child, stop });
+        resolve({ address: match[1], child, printed, stop });
       }
     };
     child.stdout.on("data", onData);
-    child.stderr.on("data", (d: Buffer) => (output += d.toString()));
     child.once("close", (code) => reject(new Error(`tavik start ended (${code}) before its UI was up:\n${output}`)));
   });
 }
