@@ -36,6 +36,7 @@ export async function startUpFigures(browser: Browser): Promise<Figure[]> {
   const hand = await startHandPages();
   const python = findPythonInstallation().executable;
   const tavik: number[] = [];
+  const steps = { ui: [] as number[], program: [] as number[] };
   const baseline: number[] = [];
   const parts = { python: [] as number[], paint: [] as number[] };
   try {
@@ -45,12 +46,21 @@ export async function startUpFigures(browser: Browser): Promise<Figure[]> {
       const context = await probeContext(browser, false);
       const page = await context.newPage();
       const start = performance.now();
-      const started = await startTavik(packageDir, path.join(work, `data-${k}`));
+      // One data directory for all runs: the warm-up run unpacks the program and the interpreter's
+      // library into it, the measured runs start as a package that has run before does.
+      const started = await startTavik(packageDir, path.join(work, "data"));
+      const uiAt = performance.now() - start;
+      let programAt = NaN;
+      void started.printed("Page server listening on tavik.sock").then(() => (programAt = performance.now() - start), () => {});
       try {
         await page.goto(started.address, { waitUntil: "commit" });
         await paintedWhen(page, { present: ["Counter", "0"] });
         const elapsed = performance.now() - start;
-        if (k >= WARMUP) tavik.push(elapsed);
+        if (k >= WARMUP) {
+          tavik.push(elapsed);
+          steps.ui.push(uiAt);
+          steps.program.push(programAt);
+        }
       } finally {
         await context.close();
         await started.stop();
@@ -83,7 +93,9 @@ export async function startUpFigures(browser: Browser): Promise<Figure[]> {
       baselineName: "python3.10 -c 'import tavik_page_server' + first paint of an empty page",
       baselineValue: median(baseline),
       compare: "ratio",
-      extra: `baseline parts: interpreter ${median(parts.python).toFixed(0)} ms, empty page ${median(parts.paint).toFixed(0)} ms`,
+      extra:
+        `UI address printed after ${median(steps.ui).toFixed(0)} ms, the program's page server listening after ${median(steps.program).toFixed(0)} ms; ` +
+        `baseline parts: interpreter ${median(parts.python).toFixed(0)} ms, empty page ${median(parts.paint).toFixed(0)} ms`,
     },
   ];
 }
