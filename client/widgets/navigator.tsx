@@ -1,5 +1,5 @@
 // A stack of pages: the last page is on top; pages that come or go play their route's transition.
-import { useEffect, useImperativeHandle, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { NavigatorKey } from "../routing/navigator_key";
 import type { NavigatorPage, PageRoute, TransitionStatus } from "./navigator_page";
@@ -17,6 +17,8 @@ interface Entry {
   id: string;
   route: PageRoute;
   status: TransitionStatus;
+  /** Left the top to a new page (rather than uncovering one below): it leaves under that page. */
+  replaced?: boolean;
 }
 
 /** Pages are matched by key and kind; keyless pages of a kind by their order among themselves. */
@@ -57,17 +59,23 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
     status: entered.has(id) || routes.get(id)!.transitionDurationMs <= 0 ? "entered" : "entering",
   }));
 
-  useEffect(() => {
+  const top = entries.at(-1);
+  const topIsNew = top?.status === "entering";
+  // Before paint, so the page that leaves is never missing for a frame.
+  useLayoutEffect(() => {
     const prev = previous.current;
     previous.current = { ids, routes };
     // The page that was on top and left the list plays its exit.
     if (prev !== null && prev.ids.length > 0) {
-      const top = prev.ids[prev.ids.length - 1];
-      if (!routes.has(top)) {
-        const route = prev.routes.get(top)!;
-        if (route.transitionDurationMs > 0) setExiting((list) => [...list, { id: top, route, status: "exiting" }]);
+      const prevTop = prev.ids[prev.ids.length - 1];
+      if (!routes.has(prevTop)) {
+        const route = prev.routes.get(prevTop)!;
+        const replaced = top !== undefined && !prev.routes.has(top.id);
+        if (route.transitionDurationMs > 0) setExiting((list) => [...list, { id: prevTop, route, status: "exiting", replaced }]);
       }
     }
+    // A replaced page is done once its successor shows complete.
+    if (!topIsNew && exiting.some((e) => e.replaced)) setExiting((list) => list.filter((e) => !e.replaced));
     setEntered((set) => {
       const kept = new Set([...set].filter((id) => routes.has(id)));
       return kept.size === set.size ? set : kept;
@@ -113,10 +121,12 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
     [],
   );
 
-  // A popped page leaves on top of the page it uncovers; a replaced one below its entering successor.
+  // A popped page leaves on top of the page it uncovers; a replaced one below its successor, and
+  // only while that one enters: never over it, whichever of their timers ends first.
   const leaving = exiting.filter((e) => !routes.has(e.id));
-  const topIsNew = entries.length > 0 && entries[entries.length - 1].status === "entering";
-  const shown = topIsNew ? [...entries.slice(0, -1), ...leaving, entries[entries.length - 1]] : [...entries, ...leaving];
+  const popped = leaving.filter((e) => !e.replaced);
+  const replaced = topIsNew ? leaving.filter((e) => e.replaced) : [];
+  const shown = top === undefined ? popped : [...entries.slice(0, -1), ...replaced, top, ...popped];
   // A page covered by a settled page on top of it is kept but not shown.
   let coveredBelow = 0;
   for (let i = shown.length - 1; i > 0; i--) {

@@ -63,6 +63,57 @@ describe("wrappers in the browser", () => {
 });
 
 describe("the loading overlay", () => {
+  it("never lies over the content once registration has replaced it", async () => {
+    const tree = pageTree([wire("t", "page", "text", { value: "Content" })]);
+    const session = await startPageSession("tcp", tree);
+    closers.push(() => session.close());
+    // The registration is answered only once the page watches.
+    const answer = session.pageServer.onMessage!;
+    let held: (() => void) | undefined;
+    session.pageServer.onMessage = (message, server) => {
+      held = () => answer(message, server);
+    };
+    const client = await openClientPage(chromium.browser, session.ui.address);
+    closers.push(() => client.close());
+    await client.page.locator("[data-loading-page] [role=progressbar]").waitFor();
+    await waitFor(() => held !== undefined, "registration");
+    // On every mutation and every frame: which element the pointer would be over at the content's centre.
+    await client.page.evaluate(() => {
+      const w = window as unknown as { __covered: string[]; __samples: number; __stop: () => void };
+      w.__covered = [];
+      w.__samples = 0;
+      const sample = (when: string) => {
+        const content = document.querySelector('[data-control-id="t"]');
+        if (content === null) return;
+        w.__samples++;
+        const box = content.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top?.closest("[data-loading-page]")) w.__covered.push(`${when} at ${performance.now().toFixed(1)} ms`);
+      };
+      const observer = new MutationObserver(() => sample("mutation"));
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      let frame = requestAnimationFrame(function tick() {
+        sample("frame");
+        frame = requestAnimationFrame(tick);
+      });
+      w.__stop = () => {
+        observer.disconnect();
+        cancelAnimationFrame(frame);
+      };
+    });
+    held!();
+    await client.page.getByText("Content").waitFor();
+    await client.page.locator("[data-loading-page]").waitFor({ state: "detached" });
+    await client.page.waitForTimeout(200);
+    const { covered, samples } = await client.page.evaluate(() => {
+      const w = window as unknown as { __covered: string[]; __samples: number; __stop: () => void };
+      w.__stop();
+      return { covered: w.__covered, samples: w.__samples };
+    });
+    expect(samples).toBeGreaterThan(0);
+    expect(covered).toEqual([]);
+  });
+
   it("shows a crashed session's message in the error box over the page", async () => {
     const { session, client } = await show(pageTree([wire("t", "page", "text", { value: "Still here" })]));
     await client.page.getByText("Still here").waitFor();
