@@ -1,25 +1,10 @@
 // Headless Chromium from the system's package, driven by playwright-core.
 
-import { accessSync, constants } from "node:fs";
-import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { chromium } from "playwright-core";
+import { chromiumExecutable } from "../../tests/support/chromium_executable";
 
-/** TAVIK_CHROMIUM, else `chromium` on PATH, else /usr/bin/chromium. */
-export function chromiumExecutable(): string {
-  const configured = process.env.TAVIK_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    if (dir === "") continue;
-    const candidate = path.join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return "/usr/bin/chromium";
-}
+export { chromiumExecutable };
 
 /**
  * Frames are not held to the display's rate, so "the next painted frame" follows the work at

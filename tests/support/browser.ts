@@ -1,41 +1,18 @@
 // Browser tests: headless Chromium from the system's package (never a download), driven by
 // playwright-core, against the built client.
 import { execFile } from "node:child_process";
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
+import { CHROMIUM_ARGS, chromiumExecutable } from "./chromium_executable";
 
 export const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
 export const CLIENT_DIR = path.join(REPO_ROOT, "dist", "client");
 
-export const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
-/** TAVIK_CHROMIUM, else `chromium` on PATH, else /usr/bin/chromium. */
-export function chromiumExecutable(): string {
-  const configured = process.env.TAVIK_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    if (dir === "") continue;
-    const candidate = path.join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  return "/usr/bin/chromium";
-}
+export { CHROMIUM_ARGS, chromiumExecutable };
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS, headless: true });
