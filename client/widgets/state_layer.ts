@@ -20,6 +20,7 @@ const PROPERTIES = {
   shadow: "box-shadow",
   border: "border",
   radius: "border-radius",
+  clip: "clip-path",
   padding: "padding",
   overlay: "background-color",
 } as const;
