@@ -8,6 +8,7 @@ import { RowControl } from "./row";
 import { TavikAppControl } from "./tavik_app_control";
 import { TextControl } from "./text";
 import { TextButtonControl } from "./text_button";
+import { TextFieldControl } from "./text_field";
 
 registerControl("page", PageControl, "CS");
 registerControl("tavikapp", TavikAppControl, "PCK");
@@ -17,3 +18,4 @@ registerControl("text", TextControl, "PCDK");
 registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
 registerControl("textbutton", TextButtonControl, "PCHDK");
+registerControl("textfield", TextFieldControl, "PCHDK");
