@@ -1,6 +1,7 @@
 // The rows of the type table: one line per control type.
 import { ColumnControl } from "./column";
 import { registerControl } from "./control_registry";
+import { DropdownControl } from "./dropdown";
 import { ElevatedButtonControl } from "./elevated_button";
 import { OutlinedButtonControl } from "./outlined_button";
 import { PageControl } from "./page";
@@ -19,3 +20,4 @@ registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
 registerControl("textbutton", TextButtonControl, "PCHDK");
 registerControl("textfield", TextFieldControl, "PCHDK");
+registerControl("dropdown", DropdownControl, "PCDSK");

@@ -194,7 +194,7 @@ export function InputDecorator({ decoration, disabled, counter, inputId, childre
   const field = (
     <FormControl variant={variant} fullWidth disabled={disabled} error={error} size={decoration.dense ? "small" : "medium"} style={{ minWidth: 0 }}>
       {decoration.label !== undefined && (
-        <InputLabel htmlFor={inputId} style={decoration.labelStyle}>
+        <InputLabel id={`${inputId}-label`} htmlFor={inputId} style={decoration.labelStyle}>
           {decoration.label}
         </InputLabel>
       )}

@@ -1,24 +1,31 @@
 // Focus of the input controls: "focus" and "blur" reported on the control's id as the element
 // gains and loses focus, and the "focus" attribute taken as a request once per new value.
-import type { FocusEvent } from "react";
-import { useEffect, useRef, useState } from "react";
-import { useTavikAppServices } from "../tavik_app_services_context";
+import type { FocusEvent, RefObject } from "react";
+import { useEffect, useRef } from "react";
 
-export function useFocusReport(id: string): { focused: boolean; onFocus: (e: FocusEvent) => void; onBlur: (e: FocusEvent) => void } {
-  const { server } = useTavikAppServices();
-  const [focused, setFocused] = useState(false);
-  const report = (on: boolean) => () => {
-    setFocused(on);
-    server.sendPageEvent(id, on ? "focus" : "blur", "");
-  };
-  return { focused, onFocus: report(true), onBlur: report(false) };
+export interface PageEventSink {
+  sendPageEvent(eventTarget: string, eventName: string, eventData: string): void;
 }
 
-export function useFocusRequest(focus: string | undefined, requestFocus: () => void): void {
-  const last = useRef<string | undefined>(undefined);
+export interface FocusReporting {
+  onFocus: (e: FocusEvent) => void;
+  onBlur: (e: FocusEvent) => void;
+}
+
+export function focusReporting(server: PageEventSink, controlId: string, onChange?: (focused: boolean) => void): FocusReporting {
+  const report = (focused: boolean) => (e: FocusEvent) => {
+    if (e.target !== e.currentTarget) return;
+    onChange?.(focused);
+    server.sendPageEvent(controlId, focused ? "focus" : "blur", "");
+  };
+  return { onFocus: report(true), onBlur: report(false) };
+}
+
+export function useFocusRequest(focus: string | undefined, target: RefObject<HTMLElement | null>): void {
+  const lastFocus = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (focus === undefined || focus === last.current) return;
-    last.current = focus;
-    requestFocus();
-  });
+    if (focus === undefined || focus === lastFocus.current) return;
+    lastFocus.current = focus;
+    target.current?.focus();
+  }, [focus, target]);
 }

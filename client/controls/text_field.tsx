@@ -19,7 +19,7 @@ import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
-import { useFocusReport, useFocusRequest } from "./input_focus";
+import { focusReporting, useFocusRequest } from "./input_focus";
 import { visibleChildNamed } from "./slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { writeBack, writeBackProps } from "./write_back";
@@ -80,8 +80,9 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
   const inputRef = useRef<Editable | null>(null);
   const pendingSelection = useRef<[number, number] | undefined>(undefined);
   const composing = useRef(false);
-  const { focused, onFocus, onBlur } = useFocusReport(id);
-  useFocusRequest(control.attrString("focus"), () => inputRef.current?.focus());
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = focusReporting(server, id, setFocused);
+  useFocusRequest(control.attrString("focus"), inputRef);
 
   useLayoutEffect(() => {
     const selection = pendingSelection.current;
@@ -188,8 +189,8 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
     value: shown.text,
     onChange: change,
     onKeyDown: keyDown,
-    onFocus: onFocus as (e: FocusEvent) => void,
-    onBlur: onBlur as (e: FocusEvent) => void,
+    onFocus,
+    onBlur,
     inputRef: setInputRef,
     disabled,
     readOnly: control.attrBool("readOnly", false),

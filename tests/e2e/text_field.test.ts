@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { useChromium } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
-import { pageEvents, pageTree, received, wire, type PageSession } from "../support/page_session";
+import { traffic, update, writeBacks } from "../support/control_traffic";
+import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
 import { useShowPage } from "../support/show_page";
 import { waitFor } from "../support/wait_for";
 
@@ -14,25 +15,6 @@ const eventsOf = (session: PageSession, id: string) =>
   pageEvents(session.pageServer)
     .filter(([target]) => target === id)
     .map(([, name, data]) => `${name}:${data}`);
-
-const writeBacks = (session: PageSession, id: string) =>
-  received(session.pageServer, "updateControlProps")
-    .flatMap((m) => m.payload.props as Record<string, string>[])
-    .filter((p) => p.i === id)
-    .map((p) => p.value);
-
-/** Write-backs ("value=…") and events ("name:data") of one control, in the order they came. */
-const traffic = (session: PageSession, id: string) =>
-  session.pageServer.received.flatMap((m) => {
-    const { action, payload } = m as { action: string; payload: Record<string, unknown> };
-    if (action === "updateControlProps") return (payload.props as Record<string, string>[]).filter((p) => p.i === id).map((p) => `value=${p.value}`);
-    if (action === "pageEventFromWeb" && payload.eventTarget === id) return [`${String(payload.eventName)}:${String(payload.eventData)}`];
-    return [];
-  });
-
-function update(session: PageSession, props: Record<string, string>): void {
-  session.pageServer.send({ action: "updateControlProps", payload: { props: [props] } });
-}
 
 describe("text field", () => {
   it('writes back every edit, and sends "change" only with "onChange"', async () => {
