@@ -1,7 +1,6 @@
 // The frame of a text field or a dropdown: label, border by kind with its own look while focused,
 // icons, prefix and suffix (texts or child controls), hint, helper, counter and error lines, and
-// the fill. Program values reach the page as inline styles and CSS variables; the fixed rules
-// that read the variables are in input_decoration.css.
+// the fill. Program values reach the page as inline styles and CSS variables, read by fixed rules.
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
 import Input from "@mui/material/Input";
@@ -24,7 +23,41 @@ import { parseTextStyle } from "../utils/text";
 import type { ThemeData } from "../utils/theme_data";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { createControl } from "./create_control";
-import "./input_decoration.css";
+import { installStyleSheet } from "../widgets/static_style_sheet";
+
+const RULES = `
+.tavik-input.tavik-input-outline,
+.tavik-input.tavik-input-underline {
+  border-radius: var(--tavik-border-radius);
+}
+.tavik-input.tavik-input-outline .MuiOutlinedInput-notchedOutline {
+  border-radius: var(--tavik-border-radius);
+}
+.tavik-input.tavik-input-outline:not(.Mui-focused):not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline {
+  border: var(--tavik-border);
+}
+.tavik-input.tavik-input-outline.tavik-focused-border.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline {
+  border: var(--tavik-focused-border);
+}
+.tavik-input.tavik-input-underline:not(.Mui-disabled):not(.Mui-error)::before,
+.tavik-input.tavik-input-underline:not(.Mui-disabled):not(.Mui-error):hover::before {
+  border-bottom: var(--tavik-border);
+}
+.tavik-input.tavik-input-underline.tavik-focused-border:not(.Mui-error)::after {
+  border-bottom: var(--tavik-focused-border);
+}
+.MuiInputLabel-root + .tavik-input.tavik-input-none {
+  margin-top: 16px;
+}
+.tavik-input.tavik-hint-color .MuiInputBase-input::placeholder {
+  color: var(--tavik-hint-color);
+  opacity: 1;
+}
+.tavik-selection-color input::selection,
+.tavik-selection-color textarea::selection {
+  background: var(--tavik-selection-color);
+}
+`;
 
 export interface InputDecoration {
   readonly kind: FormFieldInputBorder;
@@ -141,6 +174,7 @@ function radiusCss(border: InputBorder): string {
  * input's own (value, handlers, adornments are set here); a dropdown hands the result to its select.
  */
 export function decoratedInput(decoration: InputDecoration, props: InputBaseProps): ReactElement {
+  installStyleSheet("input-decoration", RULES);
   const { borders } = decoration;
   const vars: Record<string, string> = {
     "--tavik-border": sideCss(borders.enabled),

@@ -1,7 +1,7 @@
-// Focus of the input controls: "focus" and "blur" reported on the control's id as the element
-// gains and loses focus, and the "focus" attribute taken as a request once per new value.
-import type { FocusEvent, RefObject } from "react";
-import { useEffect, useRef } from "react";
+// "focus" and "blur" page events of a focusable control, and the rule that focus comes from the
+// keyboard or a focus request: a pointer press leaves focus where it is (the browser would
+// otherwise focus the pressed element and report "focus" and "blur" around every click).
+import type { FocusEvent, MouseEvent } from "react";
 
 export interface PageEventSink {
   sendPageEvent(eventTarget: string, eventName: string, eventData: string): void;
@@ -12,6 +12,7 @@ export interface FocusReporting {
   onBlur: (e: FocusEvent) => void;
 }
 
+/** Handlers that report the element's own focus changes, not those of elements inside it. */
 export function focusReporting(server: PageEventSink, controlId: string, onChange?: (focused: boolean) => void): FocusReporting {
   const report = (focused: boolean) => (e: FocusEvent) => {
     if (e.target !== e.currentTarget) return;
@@ -21,11 +22,7 @@ export function focusReporting(server: PageEventSink, controlId: string, onChang
   return { onFocus: report(true), onBlur: report(false) };
 }
 
-export function useFocusRequest(focus: string | undefined, target: RefObject<HTMLElement | null>): void {
-  const lastFocus = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (focus === undefined || focus === lastFocus.current) return;
-    lastFocus.current = focus;
-    target.current?.focus();
-  }, [focus, target]);
+/** A `onMouseDown` handler that keeps the browser from focusing the pressed element. */
+export function keepFocusOnPress(e: MouseEvent): void {
+  e.preventDefault();
 }
