@@ -15,13 +15,12 @@ import { inputTextStyle } from "../utils/input_text_style";
 import { debugLog } from "../utils/log";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ControlProps } from "./control_props";
-import { controlPresent } from "./ignore_change";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { focusReporting } from "./focus_reporting";
 import { useFocusRequest } from "./focus_request";
 import { visibleChildNamed } from "./slots";
 import { unboundedWidthRule } from "./unbounded_width";
-import { useKeptView } from "./use_kept_view";
+import { useKeptControlView } from "./use_kept_view";
 import { writeBack, writeBackProps } from "./write_back";
 
 export interface DropdownOption {
@@ -63,7 +62,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
   const inputId = useId();
-  const view = useKeptView((state, d) => ControlChildrenViewModel.fromStore({ state, dispatch: d }, id), controlPresent(id)) ?? NO_CHILDREN;
+  const view = useKeptControlView(id, "control", (state, d) => ControlChildrenViewModel.fromStore({ state, dispatch: d }, id)) ?? NO_CHILDREN;
   debugLog(`Dropdown StoreConnector build: ${id}`);
 
   const attr = control.attrString("value");
