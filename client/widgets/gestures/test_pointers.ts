@@ -56,9 +56,10 @@ export class PointerDriver {
   readonly env: RecogniserEnv;
   private readonly at = new Map<number, { x: number; y: number; targets: readonly PointerTarget[]; buttons: number }>();
 
+  /** `kind` undefined: a device that does not say its kind. */
   constructor(
     readonly clock: FakeClock,
-    readonly kind: PointerKind | undefined = "touch",
+    readonly kind: PointerKind | undefined,
   ) {
     this.env = { contests: this.router.contests, clock, claim: (p) => this.claimed.push(p) };
   }
