@@ -3,10 +3,12 @@
 
 import { UpdateControlPropsAction } from "../client/actions";
 import { AppState } from "../client/models/app_state";
+import { ControlViewModel } from "../client/models/control_view_model";
+import { viewModelsEqual } from "../client/models/view_model_equality";
 import { encodeFrameHeader, FrameReader } from "../client/protocol/frame_reader";
 import { decodeIncomingMessage } from "../client/protocol/incoming_message";
 import { appReducer } from "../client/reducers";
-import { createAppStore } from "../client/store";
+import { type AppStore, createAppStore } from "../client/store";
 import type { Figure } from "./support/figure";
 import { labelId, messageText, registrationAnswerText, rowControls, RowSource } from "./support/keyed_rows";
 import { timePair } from "./support/timing";
@@ -84,6 +86,95 @@ async function updateFigure(): Promise<Figure> {
   };
 }
 
+/**
+ * What a mounted page asks of the store: every control watches its own view (its control and its
+ * direct children) and keeps the last one, as the control factory's components do.
+ */
+function watchEveryControl(store: AppStore): void {
+  const dispatch = store.dispatch;
+  for (const id of store.getState().controls.keys()) {
+    let last = ControlViewModel.fromStore({ state: store.getState(), dispatch }, id);
+    store.subscribe((state) => {
+      const next = ControlViewModel.fromStore({ state, dispatch }, id);
+      if (!viewModelsEqual(last, next)) last = next;
+    });
+  }
+}
+
+/** One update against pages of growing size: what it costs must not grow with the page. */
+async function growthFigures(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const perSize: { controls: number; value: number }[] = [];
+  for (const rowCount of [250, 2500, 12500]) {
+    const rows = new RowSource().rows(rowCount);
+    const answer = decodeIncomingMessage(registrationAnswerText(rows));
+    if (answer.action !== "registerWebClient" || answer.payload.session === undefined) throw new Error("no session");
+    const controls = answer.payload.session.controls;
+    const COUNT = 100;
+    const updates = Array.from({ length: COUNT }, (_, k) => {
+      const row = rows[(k * 7919) % rows.length];
+      return messageText("updateControlProps", { props: [{ i: labelId(row), value: `${row.label} ${k}` }] });
+    });
+    const plain = new Map<string, Record<string, string>>();
+    for (const [id, c] of controls) plain.set(id, Object.fromEntries(c.attrs));
+    // One page per size, mounted once; every run sends the same updates to it.
+    const store = createAppStore(appReducer, AppState.initial().copyWith({ controls }));
+    watchEveryControl(store);
+    const { subject, baseline } = await timePair(
+      { warmup: 3, runs: 15 },
+      {
+        prepare: () => store,
+        run: async (s) => {
+          for (const text of updates) {
+            const message = decodeIncomingMessage(text);
+            if (message.action === "updateControlProps") s.dispatch(new UpdateControlPropsAction(message.payload));
+            await null;
+          }
+        },
+      },
+      {
+        prepare: () => plain,
+        run: async (map) => {
+          for (const text of updates) {
+            const message = JSON.parse(text) as { payload: { props: Record<string, string>[] } };
+            for (const props of message.payload.props) {
+              const attrs = map.get(props.i);
+              if (attrs === undefined) continue;
+              for (const key of Object.keys(props)) if (key !== "i") attrs[key] = props[key];
+            }
+            await null;
+          }
+        },
+      },
+    );
+    const value = (subject / COUNT) * 1000;
+    perSize.push({ controls: controls.size, value });
+    figures.push({
+      section: SECTION,
+      name: `one "updateControlProps" against ${controls.size.toLocaleString("en")} controls, each control watching its view (per update)`,
+      value,
+      unit: "µs",
+      baselineName: "JSON.parse and assignment into a plain record",
+      baselineValue: (baseline / COUNT) * 1000,
+      compare: "ratio",
+      target: rowCount === 2500 ? 5 : undefined,
+    });
+  }
+  const first = perSize[0];
+  const last = perSize[perSize.length - 1];
+  figures.push({
+    section: SECTION,
+    name: `growth of one update from ${first.controls.toLocaleString("en")} to ${last.controls.toLocaleString("en")} controls`,
+    value: last.value,
+    unit: "µs",
+    baselineName: `the same update against ${first.controls.toLocaleString("en")} controls`,
+    baselineValue: first.value,
+    compare: "ratio",
+    target: 1.5,
+  });
+  return figures;
+}
+
 /** 64 MiB of frames: a repeating mix of small updates, added rows and large registration answers. */
 function frameStream(): { bytes: Uint8Array; bounds: Int32Array } {
   const TOTAL = 64 * 1024 * 1024;
@@ -153,5 +244,5 @@ async function frameFigure(): Promise<Figure> {
 }
 
 export async function wireAndStoreFigures(): Promise<Figure[]> {
-  return [await decodeFigure(), await updateFigure(), await frameFigure()];
+  return [await decodeFigure(), await updateFigure(), ...(await growthFigures()), await frameFigure()];
 }

@@ -2,12 +2,9 @@
 // inline spans of its "textspan" children; plain or selectable.
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useSelector, useStore } from "react-redux";
-import type { AppAction } from "../actions";
 import type { AppState } from "../models/app_state";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { viewModelsEqual } from "../models/view_model_equality";
-import type { AppStore } from "../store";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { matchEnumName } from "../utils/enum_name";
@@ -22,6 +19,7 @@ import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
+import { useAppStore, useControlSelection } from "./control_selection";
 
 const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
@@ -142,8 +140,10 @@ function TextSpanView({ span, underClickable }: { span: InlineSpan; underClickab
 export function TextControl(props: ControlProps): ReactNode {
   const { parent, control, parentDisabled, globalKey } = props;
   debugLog(`Text build: ${control.id}`);
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
-  const tree = useSelector(
+  const store = useAppStore();
+  const tree = useControlSelection(
+    control.id,
+    "subtree",
     (state: AppState) => ControlTreeViewModel.fromStore({ state, dispatch: store.dispatch }, state.controls.get(control.id) ?? control),
     viewModelsEqual,
   );

@@ -12,9 +12,21 @@ const DECORATION_LINES: ReadonlyMap<TextDecorationLine, string> = new Map([
   ["lineThrough", "line-through"],
 ]);
 
-/** A CSS string, so that any family name (digits, spaces, quotes) stays one family. */
-function cssString(family: string): string {
-  return `"${family.replace(/\\/g, "\\\\").replace(/"/g, '\\"').replace(/\n/g, "\\a ")}"`;
+/**
+ * A CSS string that stays one string, whatever the text: quotes, backslashes and every control
+ * character (CR, LF and FF end a string; NUL is not allowed) become escapes, so a family name
+ * or axis tag cannot close the string, the declaration or the rule, in an inline style or in a
+ * generated style sheet alike.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\u0000-\u001f\u007f]/g, escapeInString)}"`;
+}
+
+function escapeInString(c: string): string {
+  if (c === '"' || c === "\\") return `\\${c}`;
+  if (c === "\u0000") return "\ufffd";
+  // A hexadecimal escape ends at the space, which the escape takes.
+  return `\\${c.charCodeAt(0).toString(16)} `;
 }
 
 /** Text shadows take offset, blur and colour; CSS has no spread or blur style for them. */
