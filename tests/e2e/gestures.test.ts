@@ -5,7 +5,7 @@ import { useChromium } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
-import { waitFor } from "../support/wait_for";
+import { waitFor, waitForAsync } from "../support/wait_for";
 
 const chromium = useChromium();
 useLogCapture();
@@ -92,7 +92,7 @@ describe("gesture detector", () => {
     await pageSettled(client);
     const { x, y } = await centre(client, '[data-control-id="box"]');
     const cdp = await client.context.newCDPSession(client.page);
-    const touch = (type: string, spread: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x: x - spread, y, id: 1 }, { x: x + spread, y, id: 2 }],
@@ -123,6 +123,41 @@ describe("gesture detector", () => {
     await waitFor(() => eventsOf(session, "sec").includes("secondary_tap:"), "secondary tap");
     expect(eventsOf(session, "sec").map((e) => e.split(":")[0])).toEqual(["secondary_tap_down", "secondary_tap_up", "secondary_tap"]);
     expect(await client.page.evaluate(() => (window as unknown as { __menuBlocked: boolean }).__menuBlocked)).toBe(true);
+  });
+});
+
+describe("one contest per press across areas", () => {
+  it("the inner detector's tap beats the outer one's; a button's long press beats both, and keeps its click otherwise", async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("outer", "page", "gesturedetector", { ontap: "true", onlongpressstart: "true" }, ["col"]),
+        wire("col", "outer", "column", { n: "content" }, ["inner", "btn"]),
+        ...detector("inner", { ontap: "true" }, "Inner").map((c) => (c.i === "inner" ? { ...c, p: "col" } : c)),
+        wire("btn", "col", "elevatedbutton", { text: "Hold me", onlongpress: "true" }),
+      ]),
+    );
+    await client.page.getByText("Inner", { exact: true }).waitFor();
+    await pageSettled(client);
+    const { mouse } = client.page;
+    const inner = await centre(client, '[data-control-id="inner"]');
+    await mouse.click(inner.x, inner.y);
+    await waitFor(() => eventsOf(session, "inner").includes("tap:"), "inner tap");
+    const button = await centre(client, '[data-control-id="btn"]');
+    await mouse.click(button.x, button.y);
+    await waitFor(() => eventsOf(session, "btn").includes("click:"), "click");
+    await mouse.click(button.x, button.y, { delay: 700 });
+    await waitFor(() => eventsOf(session, "btn").includes("long_press:"), "long press");
+    // A press that wanders off its place is no long press.
+    await mouse.move(button.x - 20, button.y);
+    await mouse.down();
+    await mouse.move(button.x + 20, button.y, { steps: 4 });
+    await client.page.waitForTimeout(700);
+    await mouse.up();
+    await waitFor(() => eventsOf(session, "btn").filter((e) => e === "click:").length === 2, "second click");
+    expect(eventsOf(session, "inner")).toEqual(["tap:"]);
+    expect(eventsOf(session, "btn")).toEqual(["click:", "long_press:", "click:"]);
+    // The outer area took the press that nothing inside it wanted to keep: the plain click on the button.
+    expect(eventsOf(session, "outer")).toEqual(["tap:"]);
   });
 });
 
@@ -189,16 +224,16 @@ describe("window drag area", () => {
     const { x, y } = await centre(client, '[data-control-id="w"]');
     const calls = async () => (await client.windowCalls()).map((c) => c[0]);
     await client.page.mouse.dblclick(x, y);
-    await waitFor(async () => (await calls()).includes("maximize"), "maximize");
+    await waitForAsync(async () => (await calls()).includes("maximize"), "maximize");
     await client.page.mouse.move(x + 400, y + 400);
     await client.page.mouse.dblclick(x, y);
-    await waitFor(async () => (await calls()).includes("unmaximize"), "unmaximize");
+    await waitForAsync(async () => (await calls()).includes("unmaximize"), "unmaximize");
     expect(await calls()).toEqual(["isMaximized", "maximize", "isMaximized", "unmaximize"]);
     await client.page.mouse.move(x, y);
     await client.page.mouse.down();
     await client.page.mouse.move(x + 20, y + 5, { steps: 4 });
     await client.page.mouse.up();
-    await waitFor(async () => (await calls()).includes("startDragging"), "start dragging");
+    await waitForAsync(async () => (await calls()).includes("startDragging"), "start dragging");
     expect(await calls()).toEqual(["isMaximized", "maximize", "isMaximized", "unmaximize", "startDragging"]);
   });
 });

@@ -1,7 +1,7 @@
 // Two primary taps close in time and place. After the first tap it holds that press's contest
 // open, so a single tap on the same area waits until the double tap is ruled out.
 import type { CancelTimer } from "./gesture_clock";
-import { GESTURE_CONSTANTS, hitSlop } from "./gesture_constants";
+import { GESTURE_CONSTANTS } from "./gesture_constants";
 import type { ContestEntry } from "./gesture_contest";
 import { distance, PRIMARY_BUTTON, type PointerInput } from "./pointer_input";
 import { pressButtonOf } from "./press_button";
@@ -52,7 +52,7 @@ export class DoubleTapRecogniser implements Recogniser {
     if (tracked === undefined) return;
     switch (input.phase) {
       case "move":
-        if (distance(input.x, input.y, tracked.down.x, tracked.down.y) > hitSlop(tracked.down.kind)) this.rejectTracked(tracked);
+        if (distance(input.x, input.y, tracked.down.x, tracked.down.y) > GESTURE_CONSTANTS.touchSlop) this.rejectTracked(tracked);
         break;
       case "cancel":
         this.rejectTracked(tracked);

@@ -3,9 +3,10 @@
 import type { PointerKind } from "./pointer_input";
 
 export const GESTURE_CONSTANTS = {
-  /** How far a touch may wander (px) and still be a tap or a long press. */
+  /** How far a press may wander (px) and still be a tap or a long press, whatever the device;
+   * also how far a touch moves before a drag along an axis starts. */
   touchSlop: 18,
-  /** The same for a mouse or a pen, which hold still far better than a finger. */
+  /** How far a mouse or a pen, which hold still far better than a finger, moves before a drag starts. */
   preciseSlop: 1,
   /** How far a touch moves before a free drag (pan) starts. */
   panSlop: 36,
@@ -35,7 +36,7 @@ function precise(kind: PointerKind | undefined): boolean {
   return kind === "mouse" || kind === "stylus" || kind === "invertedStylus";
 }
 
-/** How far a press may wander for this kind of pointer. */
+/** How far a pointer of this kind moves before a drag along an axis starts. */
 export function hitSlop(kind: PointerKind | undefined): number {
   return precise(kind) ? GESTURE_CONSTANTS.preciseSlop : GESTURE_CONSTANTS.touchSlop;
 }

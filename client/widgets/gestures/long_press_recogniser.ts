@@ -1,7 +1,7 @@
 // A press of the primary or the secondary button held still for the long-press time. It wins its
 // contest when the time is up; a press that wanders past the slop or ends before is none.
 import type { CancelTimer } from "./gesture_clock";
-import { GESTURE_CONSTANTS, hitSlop } from "./gesture_constants";
+import { GESTURE_CONSTANTS } from "./gesture_constants";
 import type { ContestEntry } from "./gesture_contest";
 import { distance, type PointerInput } from "./pointer_input";
 import { pressButtonOf, type PressButton } from "./press_button";
@@ -67,7 +67,7 @@ export class LongPressRecogniser implements Recogniser {
     switch (input.phase) {
       case "move":
         press.velocity.add(input.time, input.x, input.y);
-        if (!press.accepted && distance(input.x, input.y, press.down.x, press.down.y) > hitSlop(press.down.kind)) this.giveUp(press);
+        if (!press.accepted && distance(input.x, input.y, press.down.x, press.down.y) > GESTURE_CONSTANTS.touchSlop) this.giveUp(press);
         break;
       case "up":
         if (!press.accepted) {

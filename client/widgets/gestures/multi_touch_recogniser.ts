@@ -1,7 +1,7 @@
 // Counts simultaneous touches: each pointer is followed as a tap of its own. Every press adds a
 // touch, and reaching the required number reports true and starts the count anew; a lift, or a
 // press that wanders off or loses its contest, reports false and resets the count.
-import { hitSlop } from "./gesture_constants";
+import { GESTURE_CONSTANTS } from "./gesture_constants";
 import type { ContestEntry } from "./gesture_contest";
 import { distance, type PointerInput } from "./pointer_input";
 import type { Recogniser, RecogniserEnv } from "./recogniser";
@@ -40,7 +40,7 @@ export class MultiTouchGestureRecognizer implements Recogniser {
     if (tap === undefined) return;
     switch (input.phase) {
       case "move":
-        if (distance(input.x, input.y, tap.down.x, tap.down.y) > hitSlop(tap.down.kind)) this.cancel(tap);
+        if (distance(input.x, input.y, tap.down.x, tap.down.y) > GESTURE_CONSTANTS.touchSlop) this.cancel(tap);
         break;
       case "cancel":
         this.cancel(tap);

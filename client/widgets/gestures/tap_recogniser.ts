@@ -2,7 +2,7 @@
 // wanders past the slop, or loses its contest, is no tap. "Down" comes once the press wins or
 // has stayed undecided for the tap-down deadline.
 import type { CancelTimer } from "./gesture_clock";
-import { GESTURE_CONSTANTS, hitSlop } from "./gesture_constants";
+import { GESTURE_CONSTANTS } from "./gesture_constants";
 import type { ContestEntry } from "./gesture_contest";
 import { distance, type PointerInput } from "./pointer_input";
 import { pressButtonOf, type PressButton } from "./press_button";
@@ -58,7 +58,7 @@ export class TapRecogniser implements Recogniser {
     if (press === undefined || input.pointer !== press.down.pointer) return;
     switch (input.phase) {
       case "move":
-        if (distance(input.x, input.y, press.down.x, press.down.y) > hitSlop(press.down.kind)) this.giveUp(press);
+        if (distance(input.x, input.y, press.down.x, press.down.y) > GESTURE_CONSTANTS.touchSlop) this.giveUp(press);
         break;
       case "up":
         press.up = input;
