@@ -52,10 +52,6 @@ export class LongPress {
     this.fired = false;
     return fired;
   }
-
-  cancel(): void {
-    this.recogniser.dispose();
-  }
 }
 
 /** One tracker per mounted control; set `onLongPress` on every render. */

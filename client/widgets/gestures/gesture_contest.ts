@@ -69,11 +69,6 @@ export class GestureContests {
     if (contest.sweepPending) this.sweep(pointer);
   }
 
-  /** Whether the pointer's contest is still undecided. */
-  isOpen(pointer: number): boolean {
-    return this.contests.has(pointer);
-  }
-
   private resolve(pointer: number, member: ContestMember, accepted: boolean): void {
     const contest = this.contests.get(pointer);
     if (contest === undefined) return;

@@ -48,7 +48,7 @@ export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
     lastDown = e;
     const stale = pointerOfDomId.get(e.pointerId);
     // A release that never arrived (lost off the window) must not leave the old press hanging.
-    if (stale !== undefined && pagePointerRouter.isActive(stale)) end(e.pointerId, stale, { ...pointerSample(e, "cancel") });
+    if (stale !== undefined && pagePointerRouter.isActive(stale)) end(e.pointerId, stale, pointerSample(e, "cancel"));
     lastPointer = pagePointerRouter.press();
     pointerOfDomId.set(e.pointerId, lastPointer);
     domIdOfPointer.set(lastPointer, e.pointerId);

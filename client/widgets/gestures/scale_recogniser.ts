@@ -34,6 +34,11 @@ export interface ScaleCallbacks {
   onEnd(pointerCount: number, velocity: Velocity): void;
 }
 
+/** An angle difference as the shorter turn, in (−π, π]. */
+function turn(radians: number): number {
+  return Math.atan2(Math.sin(radians), Math.cos(radians));
+}
+
 interface Tracked {
   readonly entry: ContestEntry;
   readonly velocity: VelocityTracker;
@@ -155,7 +160,7 @@ export class ScaleRecogniser implements Recogniser {
       horizontalScale: ratio(now.hspan, initial.hspan),
       verticalScale: ratio(now.vspan, initial.vspan),
       scale: ratio(now.span, initial.span),
-      rotation: now.angle === undefined || initial.angle === undefined ? 0 : now.angle - initial.angle,
+      rotation: now.angle === undefined || initial.angle === undefined ? 0 : turn(now.angle - initial.angle),
     });
   }
 
