@@ -2,11 +2,7 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-<<<<<<< HEAD
 import { repoRoot, runProgram as run, type Running } from "./host_harness";
-=======
-import { repoRoot, runTavik as run, type RunningTavik as Running } from "./host_harness";
->>>>>>> gestures
 
 const chromium = useChromium();
 
