@@ -56,7 +56,7 @@ export function linesInOrder(text: string, lines: string[]): string[] {
   return lines.filter((line) => all.includes(line)).sort((a, b) => all.indexOf(a) - all.indexOf(b));
 }
 
-export interface RunningPage {
+export interface Running {
   child: ChildProcess;
   address: string;
   output: () => string;
@@ -64,7 +64,7 @@ export interface RunningPage {
 }
 
 /** `tavik run <program> --no-browser` until it prints the page's address. */
-export async function runPage(program: string, timeoutMs = 90_000): Promise<RunningPage> {
+export async function runProgram(program: string, timeoutMs = 90_000): Promise<Running> {
   const child = spawnTavik(["run", program, "--no-browser"]);
   let output = "";
   child.stdout!.on("data", (d: Buffer) => (output += d.toString()));

@@ -2,15 +2,15 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, runPage, type RunningPage } from "./host_harness";
+import { repoRoot, runProgram as run, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
 describe("the counter sample", () => {
-  let app: RunningPage;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
-    app = await runPage(path.join(repoRoot, "examples", "counter"));
+    app = await run(path.join(repoRoot, "examples", "counter"));
     client = await openClientPage(chromium.browser, app.address);
   }, 120_000);
   afterAll(async () => {
@@ -45,10 +45,10 @@ describe("the counter sample", () => {
 });
 
 describe("buttons, spans and layouts on the embedded interpreter", () => {
-  let app: RunningPage;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
-    app = await runPage(path.join(repoRoot, "tests", "e2e", "main_road"));
+    app = await run(path.join(repoRoot, "tests", "e2e", "main_road"));
     client = await openClientPage(chromium.browser, app.address);
     await client.page.getByText(/^events:/).waitFor();
   }, 120_000);

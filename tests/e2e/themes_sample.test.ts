@@ -3,15 +3,15 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, runPage, type RunningPage } from "./host_harness";
+import { repoRoot, runProgram, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
 describe("the themes sample", () => {
-  let app: RunningPage;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
-    app = await runPage(path.join(repoRoot, "examples", "themes"));
+    app = await runProgram(path.join(repoRoot, "examples", "themes"));
     client = await openClientPage(chromium.browser, app.address);
   }, 120_000);
   afterAll(async () => {
