@@ -32,14 +32,33 @@ function dropStaleUnpacked(packageDir: string, dataDir: string): void {
   writeFileSync(stampFile, JSON.stringify(now));
 }
 
-/** Accepts a program directory or its main.py. */
-export function prepareRun(program: string, options: BuildOptions & { dataDir?: string } = {}): PreparedRun {
+interface RunPaths {
+  programDir: string;
+  packageDir: string;
+  dataDir: string;
+}
+
+function runPaths(program: string, options: { cacheDir?: string; dataDir?: string }): RunPaths {
   if (!existsSync(program)) throw new Error(`No program directory or main.py at ${program}`);
   const programDir = realpathSync(statSync(program).isDirectory() ? program : path.dirname(program));
   const cacheDir = options.cacheDir ?? defaultCacheDir();
   const runDir = path.join(cacheDir, "run", createHash("sha256").update(programDir).digest("hex").slice(0, 16));
-  const packageDir = path.join(runDir, "package");
-  const dataDir = path.resolve(options.dataDir ?? path.join(runDir, "data"));
+  return {
+    programDir,
+    packageDir: path.join(runDir, "package"),
+    dataDir: path.resolve(options.dataDir ?? path.join(runDir, "data")),
+  };
+}
+
+/** The data directory that `prepareRun` gives for the same arguments. */
+export function runDataDir(program: string, options: { cacheDir?: string; dataDir?: string } = {}): string {
+  return runPaths(program, options).dataDir;
+}
+
+/** Accepts a program directory or its main.py. */
+export function prepareRun(program: string, options: BuildOptions & { dataDir?: string } = {}): PreparedRun {
+  const cacheDir = options.cacheDir ?? defaultCacheDir();
+  const { programDir, packageDir, dataDir } = runPaths(program, { ...options, cacheDir });
   buildPackage(programDir, packageDir, { ...options, cacheDir });
   dropStaleUnpacked(packageDir, dataDir);
   return { packageDir, dataDir };
