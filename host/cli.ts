@@ -1,13 +1,13 @@
 // The "tavik" command line: build a package, start one, or build and start a program.
-import { existsSync, lstatSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, lstatSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { debugLog, setDebugLines, setVerboseLogging } from "../client/utils/log";
 import { DataDirInUseError, lockDataDir } from "./data_dir_lock";
 import { atHostExit, endHost, installHostLifecycle } from "./host_lifecycle";
-import { buildPackage } from "./package_builder";
+import { packageVersion } from "./package_root";
 import { onProgramEnd, programEndText } from "./program_end";
-import { prepareRun, runDataDir } from "./run_program";
+import { runDataDir } from "./run_paths";
 import type { StartUserInterface } from "./main";
 import { startPackage } from "./start_package";
 import { serveUi } from "./ui/serve_ui";
@@ -57,10 +57,7 @@ const options = {
   version: { type: "boolean", default: false },
 } as const;
 
-function version(): string {
-  const manifest = new URL("../package.json", import.meta.url);
-  return (JSON.parse(readFileSync(manifest, "utf8")) as { version: string }).version;
-}
+
 
 function parse(argv: string[]) {
   try {
@@ -81,7 +78,7 @@ async function run(argv: string[]): Promise<void> {
   const { values, positionals } = parse(argv);
   const [command, target, ...rest] = positionals;
   if (values.version) {
-    console.log(`tavik ${version()}`);
+    console.log(`tavik ${packageVersion()}`);
     return;
   }
   if (values.help || command === undefined || command === "help") {
@@ -122,6 +119,8 @@ async function run(argv: string[]): Promise<void> {
     case "build":
       if (!values.out) throw new UsageError("build needs --out <dir>");
       if (values["data-dir"]) throw new UsageError("build takes no --data-dir");
+      // The builder is loaded only by the commands that build, off the start of a package.
+      const { buildPackage } = await import("./package_builder");
       buildPackage(target, path.resolve(values.out), { onProgress: (line) => console.log(line) });
       return;
     case "start": {
@@ -137,6 +136,7 @@ async function run(argv: string[]): Promise<void> {
     case "run": {
       // Locked before the build: the build replaces what a running host has unpacked.
       lockDataDir(runDataDir(target, { dataDir: values["data-dir"] }));
+      const { prepareRun } = await import("./run_program");
       const prepared = prepareRun(target, { dataDir: values["data-dir"], onProgress: debugLog });
       await startPackage(prepared.packageDir, { dataDir: prepared.dataDir, startUserInterface });
       return;

@@ -1,7 +1,7 @@
 // How the host process ends: what it leaves behind is cleaned up on every way out (the program's
 // end, an error, Ctrl-C, SIGTERM, SIGHUP), and an embedded interpreter still running does not
 // keep the process alive.
-import koffi from "koffi";
+import { createRequire } from "node:module";
 
 type Cleanup = () => void;
 
@@ -37,6 +37,8 @@ export function endHost(status: number): never {
   runCleanups();
   if (interpreterRunning) {
     // Standard streams to pipes, files and terminals are written synchronously here, so nothing is lost.
+    // Loaded only here: the native binding costs start-up time that every other way out does without.
+    const koffi = createRequire(import.meta.url)("koffi") as typeof import("koffi");
     nativeExit ??= koffi.load("libc.so.6").func("void _exit(int)") as (status: number) => void;
     nativeExit(status);
   }

@@ -1,9 +1,10 @@
 // Serves the client, its boot configuration and the relay on loopback, to the holder of the launch secret.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
-import { fileURLToPath } from "node:url";
+import path from "node:path";
 import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
 import { debugLog, infoLog } from "../../client/utils/log";
+import { packageRoot } from "../package_root";
 import { RELAY_PATH, Relay, refuseUpgrade, relayTargetForPageUrl } from "./relay";
 import { StaticFiles } from "./static_files";
 import { createUiToken, SECRET_REFUSED, TOKEN_PARAM, UiAuth, type UiAuthResult } from "./ui_auth";
@@ -42,12 +43,12 @@ export interface UiServer {
 
 export const BOOT_PATH = "/boot.json";
 
-const DEFAULT_CLIENT_DIR = fileURLToPath(new URL("../../dist/client", import.meta.url));
+const DEFAULT_CLIENT_DIR = path.join(packageRoot, "dist", "client");
 
 export async function startUiServer(options: UiServerOptions): Promise<UiServer> {
   const clientDir = options.clientDir ?? DEFAULT_CLIENT_DIR;
   const staticFiles = await StaticFiles.open(clientDir).catch(() => {
-    throw new Error(`Client build not found: ${clientDir}`);
+    throw new Error(`Client build not found: ${clientDir} (build it with \`npx vite build\`; bash scripts/run.sh does)`);
   });
   const cwd = options.cwd ?? process.cwd();
   const pageTarget = relayTargetForPageUrl(options.pageUrl);
@@ -146,6 +147,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
   auth = new UiAuth(token, port);
   const address = `http://127.0.0.1:${port}/?${TOKEN_PARAM}=${token}`;
   infoLog(`Tavik UI: ${address}`);
+  setImmediate(() => relay.prepare());
 
   return {
     address,

@@ -12,7 +12,12 @@ import type { CalvexPythonPlatform } from "../calvex_python_platform_interface";
 import type { PythonStartMessage } from "./cpython";
 import type { InterpreterIsolateData } from "./interpreter_isolate";
 
-const isolateEntry = new URL("./interpreter_isolate_bootstrap.mjs", import.meta.url);
+// The host bundle names its own isolate module; from the sources, the bootstrap loads the TypeScript.
+declare const TAVIK_BUNDLED_ISOLATE: string | undefined;
+const isolateEntry = new URL(
+  typeof TAVIK_BUNDLED_ISOLATE === "string" ? TAVIK_BUNDLED_ISOLATE : "./interpreter_isolate_bootstrap.mjs",
+  import.meta.url,
+);
 
 export class CalvexPythonAndroid implements CalvexPythonPlatform {
   readonly channel = new MethodChannel("android_plugin");
