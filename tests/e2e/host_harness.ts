@@ -40,7 +40,7 @@ export interface RunningTavik {
   /** Waits until stdout or stderr holds the line (or a line matching it). */
   printed(line: string | RegExp, timeoutMs?: number): Promise<void>;
   /** The page's address, once printed. */
-  address(): Promise<string>;
+  address(timeoutMs?: number): Promise<string>;
   /** The exit code (or the signal's name) once the process has ended. */
   readonly ended: Promise<number | string>;
   /** Sends the signal (SIGTERM by default) and waits for the end. */
@@ -71,8 +71,8 @@ export function startTavik(args: string[], options: SpawnOptions = {}): RunningT
     stdout: () => stdout,
     stderr: () => stderr,
     printed,
-    address: async () => {
-      await printed(/^Tavik UI: http\S+$/);
+    address: async (timeoutMs?: number) => {
+      await printed(/^Tavik UI: http\S+$/, timeoutMs);
       return /^Tavik UI: (http\S+)$/m.exec(stdout)![1];
     },
     ended,
@@ -175,4 +175,27 @@ export function writeProgram(dir: string, files: Record<string, string>): string
 export function linesInOrder(text: string, lines: string[]): string[] {
   const all = text.split("\n");
   return lines.filter((line) => all.includes(line)).sort((a, b) => all.indexOf(a) - all.indexOf(b));
+}
+
+export interface Running {
+  child: ChildProcess;
+  address: string;
+  output: () => string;
+  stop(): Promise<void>;
+}
+
+/** `tavik run <program> --no-browser` until it prints the page's address. */
+export async function runProgram(program: string, timeoutMs = 90_000): Promise<Running> {
+  const app = startTavik(["run", program]);
+  const stop = async () => {
+    await app.stop();
+  };
+  try {
+    // The program serves its page shortly after the UI server starts; the client retries until then.
+    const address = await app.address(timeoutMs);
+    return { child: app.child, address, output: () => `${app.stdout()}${app.stderr()}`, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 }

@@ -2,19 +2,12 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, startTavik } from "./host_harness";
+import { repoRoot, runProgram as run, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
-/** `tavik run <program> --no-browser` until it prints the page's address. */
-async function run(program: string): Promise<{ address: string; stop(): Promise<unknown> }> {
-  const app = startTavik(["run", program]);
-  // The program serves its page shortly after the UI server starts; the client retries until then.
-  return { address: await app.address(), stop: app.stop };
-}
-
 describe("the counter sample", () => {
-  let app: Awaited<ReturnType<typeof run>>;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
     app = await run(path.join(repoRoot, "examples", "counter"));
@@ -41,7 +34,7 @@ describe("the counter sample", () => {
 });
 
 describe("buttons, spans and layouts on the embedded interpreter", () => {
-  let app: Awaited<ReturnType<typeof run>>;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
     app = await run(path.join(repoRoot, "tests", "e2e", "main_road"));
