@@ -3,22 +3,21 @@
 // tree, never the session: the guard logs it, shows the error on the loading page, and renders the
 // tree from scratch on the next registration answer, while the connection stays as it was.
 //
-// The outermost session renders its tree in a React root of its own. An error inside the
-// renderer itself leaves that root unable to commit anything again; it is then thrown away and a
-// new one made, while the root that holds the session's services lives on. A nested session
-// needs the contexts of the page around it and stays in its parent's tree.
-import { Component, StrictMode, createRef, useLayoutEffect } from "react";
+// The outermost session renders its tree in a React root of its own, so the guard can still show
+// the error when that root stops committing. An error thrown inside the renderer's own work (not
+// in a component) leaves the renderer unable to run synchronous updates again in any root of the
+// page; the tree is then rendered from scratch by reloading the page on the next registration
+// answer. A nested session needs the contexts of the page around it and stays in its parent's tree.
+import { Component, StrictMode, createRef, useLayoutEffect, useSyncExternalStore } from "react";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import type { AppState } from "./models/app_state";
 import { TavikAppMain } from "./tavik_app_main";
 import type { TavikAppServices } from "./tavik_app_services";
-import { TavikAppServicesProvider } from "./tavik_app_services_context";
+import { TavikAppServicesProvider, useTavikAppServices } from "./tavik_app_services_context";
 import { errorText } from "./utils/error_text";
 import { debugLog } from "./utils/log";
 import { LoadingPage } from "./widgets/loading_page";
-
-/** How long a root may take to commit a heartbeat after an uncaught error before it counts as dead. */
-const HEARTBEAT_TIMEOUT_MS = 2_000;
 
 export interface TavikAppRenderGuardProps {
   services: TavikAppServices;
@@ -41,10 +40,11 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   private rootHost: HTMLDivElement | undefined;
   private mounted = false;
   private stopListening: (() => void) | undefined;
-  private beat = 0;
-  private beatSeen = 0;
-  private beatTimer: ReturnType<typeof setTimeout> | undefined;
+  private committed: AppState | undefined;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private lastUncaught: unknown;
+  /** The renderer itself failed: its shared scheduling state never recovers within this page. */
+  private rendererFailed = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -64,7 +64,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopListening?.();
-    clearTimeout(this.beatTimer);
+    clearTimeout(this.checkTimer);
     this.dropRoot();
   }
 
@@ -88,31 +88,36 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   private readonly failed = (error: unknown): void => {
     if (!this.mounted || this.state.error !== undefined) return;
     debugLog(`Page build failed: ${errorText(error)}`);
-    clearTimeout(this.beatTimer);
-    this.beatTimer = undefined;
     this.dropRoot();
     this.setState({ error: error ?? new Error("Unknown error") });
   };
 
   private readonly registered = (): void => {
-    if (this.mounted && this.state.error !== undefined) this.setState((s) => ({ error: undefined, generation: s.generation + 1 }));
+    if (!this.mounted || this.state.error === undefined) return;
+    if (this.rendererFailed) {
+      debugLog("Reloading the page: its renderer cannot render again");
+      window.location.reload();
+      return;
+    }
+    this.setState((s) => ({ error: undefined, generation: s.generation + 1 }));
   };
 
-  // An error nobody caught may have come from inside the renderer: the tree's root must still
-  // commit, or it is dead.
+  // An error nobody caught may have come from inside the renderer. Every new store state is
+  // committed together with the tree's updates for it; once the work in hand is done, a state
+  // that never reached the heartbeat means the root cannot commit any more.
   private readonly uncaught = (event: ErrorEvent): void => {
-    if (this.root === undefined || this.beatTimer !== undefined) return;
+    if (this.root === undefined || this.checkTimer !== undefined) return;
     this.lastUncaught = event.error ?? event.message;
-    const beat = ++this.beat;
-    this.renderRoot();
-    this.beatTimer = setTimeout(() => {
-      this.beatTimer = undefined;
-      if (this.beatSeen < beat) this.failed(this.lastUncaught);
-    }, HEARTBEAT_TIMEOUT_MS);
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = undefined;
+      if (this.root === undefined || this.committed === this.props.services.store.getState()) return;
+      this.rendererFailed = true;
+      this.failed(this.lastUncaught);
+    }, 0);
   };
 
-  private readonly beatCommitted = (beat: number): void => {
-    this.beatSeen = Math.max(this.beatSeen, beat);
+  private readonly stateCommitted = (state: AppState): void => {
+    this.committed = state;
   };
 
   /** Makes the session's own root once its host element is in place. */
@@ -129,7 +134,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     this.root?.render(
       <StrictMode>
         <TavikAppServicesProvider services={this.props.services}>
-          <Heartbeat beat={this.beat} onCommit={this.beatCommitted} />
+          <StateHeartbeat onCommit={this.stateCommitted} />
           <TreeBoundary onError={this.failed}>{this.main}</TreeBoundary>
         </TavikAppServicesProvider>
       </StrictMode>,
@@ -152,9 +157,11 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   }
 }
 
-/** Commits the beat it is given, proving that its root still commits. */
-function Heartbeat({ beat, onCommit }: { beat: number; onCommit: (beat: number) => void }): null {
-  useLayoutEffect(() => onCommit(beat), [beat, onCommit]);
+/** Renders with every new store state and reports each state its root has committed. */
+function StateHeartbeat({ onCommit }: { onCommit: (state: AppState) => void }): null {
+  const { store } = useTavikAppServices();
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  useLayoutEffect(() => onCommit(state), [state, onCommit]);
   return null;
 }
 

@@ -135,6 +135,8 @@ export interface OpenOptions {
   height?: number;
   /** Count control renders in `window.__tavikRenderCounts`. */
   countRenders?: boolean;
+  /** Script source run in the page before the client. */
+  initScript?: string;
 }
 
 /** Opens the address in a fresh browser context (own cookies) and records its debug lines. */
@@ -145,6 +147,7 @@ export async function openClientPage(browser: Browser, address: string, options:
       (window as unknown as { __tavikRenderCounts: Record<string, number> }).__tavikRenderCounts = {};
     });
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const lines: string[] = [];
   const times: number[] = [];
