@@ -1,0 +1,64 @@
+// A long press for buttons, containers and tiles: the primary pointer held on the element for the
+// long-press time without wandering past the slop. It runs on the long-press recogniser, so it
+// joins the press's contest like any gesture: winning it keeps an outer area from taking the same
+// press as a tap. A press costs no render; the release that ends a long press is no click.
+import type { PointerEvent } from "react";
+import { LongPressRecogniser } from "./gestures/long_press_recogniser";
+import { PRIMARY_BUTTON } from "./gestures/pointer_input";
+import type { RecogniserEnv } from "./gestures/recogniser";
+import { useGestureArea } from "./gestures/use_gesture_area";
+
+export interface LongPressHandlers {
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+}
+
+export class LongPress {
+  /** Called when a press has been held long enough; none for a control that has no long press now. */
+  onLongPress: (() => void) | undefined = undefined;
+  readonly recogniser: LongPressRecogniser;
+  private fired = false;
+  private element: HTMLElement | undefined = undefined;
+  private join: (e: PointerEvent<HTMLElement>) => void = () => {};
+
+  constructor(env: RecogniserEnv) {
+    this.recogniser = new LongPressRecogniser(env, {
+      wants: (button) => button === PRIMARY_BUTTON && this.onLongPress !== undefined,
+      onLongPressStart: () => {
+        // Nothing for a control that went away or lost its long press while held.
+        if (this.element?.isConnected === false || this.onLongPress === undefined) return;
+        this.fired = true;
+        this.onLongPress();
+      },
+      onLongPressEnd: () => {},
+    });
+  }
+
+  readonly handlers: LongPressHandlers = {
+    onPointerDown: (e) => {
+      this.fired = false;
+      this.element = e.currentTarget;
+      this.join(e);
+    },
+  };
+
+  /** The hook's way in to the page's pointer router. */
+  bind(join: (e: PointerEvent<HTMLElement>) => void): void {
+    this.join = join;
+  }
+
+  /** True, once, for the click that the release of a long press makes: it is no click. */
+  consumeClick(): boolean {
+    const fired = this.fired;
+    this.fired = false;
+    return fired;
+  }
+}
+
+/** One tracker per mounted control; set `onLongPress` on every render. */
+export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
+  const area = useGestureArea((env) => new LongPress(env), (tracker) => [tracker.recogniser]);
+  const tracker = area.value;
+  tracker.bind(area.onPointerDown);
+  tracker.onLongPress = onLongPress;
+  return tracker;
+}
