@@ -138,7 +138,15 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
     const input = e.target;
     // While an input method composes, the text is taken as it stands; the formatter runs at the end.
     const next = composing.current ? input.value : format(input, shown.text);
-    if (next === shown.text) return;
+    if (next === shown.text) {
+      // Nothing changed (a collapsed space, a refused character): no render follows, so the
+      // text and the caret are put back here.
+      const selection = pendingSelection.current;
+      pendingSelection.current = undefined;
+      if (input.value !== next) input.value = next;
+      if (selection !== undefined) input.setSelectionRange(selection[0], selection[1]);
+      return;
+    }
     edited(next);
   };
   const compositionEnd = (e: { currentTarget: Editable }) => {
