@@ -3,7 +3,7 @@
 // reported; a "value" from the program enters only when it differs from the last one, so echoes
 // of the user's own edits leave caret and selection alone.
 import IconButton from "@mui/material/IconButton";
-import type { ChangeEvent, CSSProperties, FocusEvent, KeyboardEvent, ReactNode } from "react";
+import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";

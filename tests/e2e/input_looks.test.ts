@@ -51,6 +51,40 @@ describe("input frame", () => {
   });
 });
 
+describe("input decoration", () => {
+  it("shows texts, icons, prefix and suffix, the error line in place of the helper, and asks for the keyboard by mode", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("a", "page", "textfield", { label: "Mail", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
+        wire("b", "page", "textfield", { label: "Code", helpertext: "hidden", errortext: "Wrong code", password: "true", canrevealpassword: "true", suffixicon: "search" }),
+        wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right" }),
+      ]),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    const a = page.locator('[data-control-id="a"]');
+    await expect(a.locator("[data-input-lines]").textContent()).resolves.toBe("We write rarely7 left");
+    // The frame puts a zero-width space before a start adornment.
+    await expect(a.locator("[data-input-prefix]").textContent()).resolves.toBe("\u200bto:");
+    await expect(a.locator("[data-input-suffix]").textContent()).resolves.toBe("@x.org");
+    // The icon stands before the frame, outside its border.
+    const [iconRight, frameLeft] = await Promise.all([
+      a.locator("[data-input-icon]").evaluate((el) => el.getBoundingClientRect().right),
+      a.locator("fieldset").evaluate((el) => el.getBoundingClientRect().left),
+    ]);
+    expect(iconRight).toBeLessThan(frameLeft);
+    await expect(page.getByLabel("Mail").evaluate((el) => [el.getAttribute("type"), el.getAttribute("inputmode"), el.getAttribute("autocomplete")])).resolves.toEqual(["text", "email", "email"]);
+    const b = page.locator('[data-control-id="b"]');
+    await expect(b.locator("[data-input-lines]").textContent()).resolves.toBe("Wrong code");
+    await expect(b.locator("fieldset").evaluate((el) => getComputedStyle(el).borderColor)).resolves.not.toBe("rgb(0, 0, 0)");
+    await expect(b.getByRole("button").count()).resolves.toBe(0);
+    const colour = () => page.getByLabel("Colour").evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).textAlign]);
+    await expect(colour()).resolves.toEqual(["rgb(0, 0, 255)", "right"]);
+    await page.getByLabel("Colour").focus();
+    await expect.poll(colour).toEqual(["rgb(255, 0, 0)", "right"]);
+  });
+});
+
 describe("toggle looks", () => {
   it("has a Material 3 switch: a 52 x 32 track, a 16-pixel thumb off and 24 on, per-state colour over the plain one", async () => {
     const { client } = await show(
