@@ -90,6 +90,10 @@ describe("text field", () => {
         wire("grown", "row", "textfield", { label: "Grown", expand: "1" }),
         wire("column", "page", "column", { width: "500" }, ["inColumn"]),
         wire("inColumn", "column", "textfield", { label: "In column" }),
+        wire("row2", "page", "row", {}, ["wrapped"]),
+        wire("wrapped", "row2", "textfield", { label: "Wrapped", opacity: "0.5", tooltip: "tip", rotate: "0" }),
+        wire("scroller", "page", "column", { width: "400", height: "120", scroll: "auto" }, ["scrolled"]),
+        wire("scrolled", "scroller", "textfield", { label: "Scrolled", multiline: "true", minlines: "8" }),
       ]),
     );
     const width = (id: string) => client.page.locator(`[data-control-id="${id}"]`).evaluate((el) => el.getBoundingClientRect().width);
@@ -99,6 +103,8 @@ describe("text field", () => {
     expect(await width("sized")).toBe(200);
     expect(await width("grown")).toBeCloseTo(rowWidth - 500 - 2 * 10, 0);
     expect(await width("inColumn")).toBe(500);
+    expect(await width("wrapped")).toBe(300);
+    expect(await width("scrolled")).toBe(400);
   });
 
   it("capitalises as typed, keeping the caret where the collapsed text puts it", async () => {
@@ -138,5 +144,12 @@ describe("text field", () => {
     await expect(page.getByRole("button", { name: "Hide password" }).count()).resolves.toBe(1);
     await expect(page.getByLabel("Held").isDisabled()).resolves.toBe(true);
     await expect(page.getByRole("button", { name: "Pre" }).isDisabled()).resolves.toBe(false);
+  });
+
+  it("shows an error box in its place for a text style that does not decode; the page stays", async () => {
+    const { client } = await show(pageTree([wire("bad", "page", "textfield", { label: "Bad", textstyle: "{nope" }), wire("ok", "page", "textfield", { label: "Fine" })]));
+    await client.page.getByLabel("Fine").waitFor();
+    await expect(client.page.locator("[data-error-control]").count()).resolves.toBe(1);
+    await expect(client.page.getByLabel("Bad").count()).resolves.toBe(0);
   });
 });
