@@ -237,3 +237,42 @@ describe("window drag area", () => {
     expect(await calls()).toEqual(["isMaximized", "maximize", "isMaximized", "unmaximize", "startDragging"]);
   });
 });
+
+describe("layout of the gesture areas", () => {
+  it("take their content's size in a column and a row, follow the common wrappers, and draggables and targets ignore them", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("col", "page", "column", {}, ["plain", "sized", "drag", "target", "bar", "row"]),
+        wire("plain", "col", "gesturedetector", { ontap: "true" }, ["plainc"]),
+        wire("plainc", "plain", "text", { value: "Plain", n: "content" }),
+        wire("sized", "col", "gesturedetector", { ontap: "true", width: "200", height: "50", opacity: "0.5" }, ["sizedc"]),
+        wire("sizedc", "sized", "text", { value: "Sized", n: "content" }),
+        wire("drag", "col", "draggable", { width: "300", opacity: "0.5" }, ["dragc"]),
+        wire("dragc", "drag", "text", { value: "Drag", n: "content" }),
+        wire("target", "col", "dragtarget", { width: "300" }, ["targetc"]),
+        wire("targetc", "target", "text", { value: "Target", n: "content" }),
+        wire("bar", "col", "windowdragarea", {}, ["barc"]),
+        wire("barc", "bar", "text", { value: "Bar", n: "content" }),
+        wire("row", "col", "row", { width: "400" }, ["fixed", "grow"]),
+        wire("fixed", "row", "text", { value: "Fixed", width: "100" }),
+        wire("grow", "row", "gesturedetector", { onpanstart: "true", expand: "1" }, ["growc"]),
+        wire("growc", "grow", "text", { value: "Grow", n: "content" }),
+      ]),
+    );
+    await client.page.getByText("Grow").waitFor();
+    const box = (id: string) =>
+      client.page.locator(`[data-control-id="${id}"]`).first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { w: Math.round(r.width), h: Math.round(r.height), opacity: getComputedStyle(el.parentElement!).opacity };
+      });
+    for (const [area, content] of [["plain", "plainc"], ["drag", "dragc"], ["target", "targetc"], ["bar", "barc"]]) {
+      const [a, c] = [await box(area), await box(content)];
+      expect({ area, w: a.w, h: a.h }).toEqual({ area, w: c.w, h: c.h });
+    }
+    expect(await box("sized")).toMatchObject({ w: 200, h: 50 });
+    expect((await box("drag")).opacity).toBe("1");
+    // The row is 400 wide with a 100 wide text and a 10 px gap: the expanded detector takes the rest.
+    expect((await box("grow")).w).toBe(290);
+  });
+});
+
