@@ -5,6 +5,7 @@ import {
   AppBecomeActiveAction,
   AppBecomeInactiveAction,
   InvokeMethodAction,
+  PageBrightnessChangeAction,
   PageControlsBatchAction,
   PageLoadAction,
   PageReconnectingAction,
@@ -302,7 +303,12 @@ describe("appReducer: other actions", () => {
       await flush();
       return woken.sort();
     };
+    // Over the store's one map, the version tells states apart.
+    const settled = store.getState();
+    store.dispatch(new PageBrightnessChangeAction("dark"));
+    expect(store.getState().equals(settled)).toBe(true);
     expect(await round("updateControlProps", { props: [{ i: "b", value: "B" }] })).toEqual(["b", "col", "tree b"]);
+    expect(store.getState().equals(settled)).toBe(false);
     expect(await round("updateControlProps", { props: [{ i: "s2", value: "deep" }] })).toEqual(["s", "s2", "tree a"]);
     expect(await round("updateControlProps", { props: [{ i: "nobody", value: "x" }] })).toEqual([]);
     expect(await round("removeControl", { ids: ["s"] })).toEqual(["a", "col", "s", "s2", "tree a"]);

@@ -1,16 +1,23 @@
 // The rows of the type table: one line per control type.
+import { CheckboxControl } from "./checkbox";
 import { ColumnControl } from "./column";
 import { registerControl } from "./control_registry";
+import { DropdownControl } from "./dropdown";
 import { DragTargetControl } from "./drag_target";
 import { DraggableControl } from "./draggable";
 import { ElevatedButtonControl } from "./elevated_button";
 import { GestureDetectorControl } from "./gesture_detector";
 import { OutlinedButtonControl } from "./outlined_button";
 import { PageControl } from "./page";
+import { RadioControl } from "./radio";
+import { RadioGroupControl } from "./radio_group";
 import { RowControl } from "./row";
+import { SliderControl } from "./slider";
+import { SwitchControl } from "./switch";
 import { TavikAppControl } from "./tavik_app_control";
 import { TextControl } from "./text";
 import { TextButtonControl } from "./text_button";
+import { TextFieldControl } from "./text_field";
 import { WindowDragAreaControl } from "./window_drag_area";
 
 registerControl("page", PageControl, "CS");
@@ -21,6 +28,13 @@ registerControl("text", TextControl, "PCDK");
 registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
 registerControl("textbutton", TextButtonControl, "PCHDK");
+registerControl("textfield", TextFieldControl, "PCHDK");
+registerControl("dropdown", DropdownControl, "PCDSK");
+registerControl("checkbox", CheckboxControl, "PCDSK");
+registerControl("switch", SwitchControl, "PCDSK");
+registerControl("radiogroup", RadioGroupControl, "CHDK");
+registerControl("radio", RadioControl, "PCDSK");
+registerControl("slider", SliderControl, "PCDK");
 registerControl("gesturedetector", GestureDetectorControl, "PCHD");
 registerControl("draggable", DraggableControl, "CHD");
 registerControl("dragtarget", DragTargetControl, "CHD");

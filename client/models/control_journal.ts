@@ -19,7 +19,8 @@ export type TouchedControls = ReadonlyMap<string, Control | undefined>;
 
 export class ControlJournal implements ControlWriter {
   private readonly map: Map<string, Control>;
-  // The first previous value of each entry changed since `open`; undefined while closed.
+  private opened = false;
+  // The first previous value of each entry changed since `open`, made at the first change.
   private saved: Map<string, Control | undefined> | undefined;
   private committedVersion = 0;
 
@@ -34,16 +35,16 @@ export class ControlJournal implements ControlWriter {
 
   /** The committed version while closed; once an open journal has changed something, the version its commit gives. */
   get version(): number {
-    return this.saved !== undefined && this.saved.size > 0 ? this.committedVersion + 1 : this.committedVersion;
+    return this.saved !== undefined ? this.committedVersion + 1 : this.committedVersion;
   }
 
   get isOpen(): boolean {
-    return this.saved !== undefined;
+    return this.opened;
   }
 
   open(): void {
-    if (this.saved !== undefined) throw new Error("The control journal is already open.");
-    this.saved = new Map();
+    if (this.opened) throw new Error("The control journal is already open.");
+    this.opened = true;
   }
 
   get(id: string): Control | undefined {
@@ -77,31 +78,35 @@ export class ControlJournal implements ControlWriter {
    */
   commit(): TouchedControls {
     const saved = this.close();
-    const touched = new Map<string, Control | undefined>();
-    for (const [id, previous] of saved) if (this.map.get(id) !== previous) touched.set(id, previous);
-    if (saved.size > 0) this.committedVersion++;
-    return touched;
+    if (saved === undefined) return NOTHING_TOUCHED;
+    this.committedVersion++;
+    for (const [id, previous] of saved) if (this.map.get(id) === previous) saved.delete(id);
+    return saved;
   }
 
   /** Puts every changed entry back as it was at `open`. */
   rollback(): void {
     const saved = this.close();
+    if (saved === undefined) return;
     for (const [id, previous] of saved) {
       if (previous === undefined) this.map.delete(id);
       else this.map.set(id, previous);
     }
   }
 
-  private close(): Map<string, Control | undefined> {
+  private close(): Map<string, Control | undefined> | undefined {
+    if (!this.opened) throw new Error("The control journal is not open.");
     const saved = this.saved;
-    if (saved === undefined) throw new Error("The control journal is not open.");
+    this.opened = false;
     this.saved = undefined;
     return saved;
   }
 
   private remember(id: string): void {
-    const saved = this.saved;
-    if (saved === undefined) throw new Error("Controls can only be changed while the store reduces.");
+    if (!this.opened) throw new Error("Controls can only be changed while the store reduces.");
+    const saved = (this.saved ??= new Map());
     if (!saved.has(id)) saved.set(id, this.map.get(id));
   }
 }
+
+const NOTHING_TOUCHED: TouchedControls = new Map();

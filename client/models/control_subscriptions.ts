@@ -28,21 +28,15 @@ export class ControlSubscriptions {
   notify(touched: TouchedControls): void {
     if (touched.size === 0) return;
     const woken = new Set<ControlListener>();
-    const wake = (registry: Map<string, Set<ControlListener>>, id: string) => {
-      const listeners = registry.get(id);
-      if (listeners !== undefined) for (const l of listeners) woken.add(l);
-    };
-    const climbed = new Set<string>();
+    const climbed = this.trees.size > 0 ? new Set<string>() : undefined;
     for (const [id, previous] of touched) {
       const current = this.controls.get(id);
-      wake(this.own, id);
-      if (current !== undefined && current.pid !== "") wake(this.own, current.pid);
-      if (previous !== undefined && previous.pid !== "" && previous.pid !== current?.pid) wake(this.own, previous.pid);
-      if (this.trees.size > 0) {
-        this.climb(id, current?.pid ?? previous?.pid ?? "", climbed, (a) => wake(this.trees, a));
-        if (previous !== undefined && current !== undefined && previous.pid !== current.pid) {
-          this.climb(id, previous.pid, climbed, (a) => wake(this.trees, a));
-        }
+      wake(woken, this.own, id);
+      if (current !== undefined && current.pid !== "") wake(woken, this.own, current.pid);
+      if (previous !== undefined && previous.pid !== "" && previous.pid !== current?.pid) wake(woken, this.own, previous.pid);
+      if (climbed !== undefined) {
+        this.climb(woken, id, current?.pid ?? previous?.pid ?? "", climbed);
+        if (previous !== undefined && current !== undefined && previous.pid !== current.pid) this.climb(woken, id, previous.pid, climbed);
       }
     }
     let failure: { error: unknown } | undefined;
@@ -56,20 +50,25 @@ export class ControlSubscriptions {
     if (failure !== undefined) throw failure.error;
   }
 
-  // Visits the id and its ancestors; stops where an earlier climb already went (shared ancestors
-  // are visited once per publication, and a loop in the parent ids ends).
-  private climb(id: string, pid: string, climbed: Set<string>, visit: (id: string) => void): void {
+  // Wakes the subtree watchers of the id and its ancestors; stops where an earlier climb already
+  // went (shared ancestors are visited once per publication, and a loop in the parent ids ends).
+  private climb(woken: Set<ControlListener>, id: string, pid: string, climbed: Set<string>): void {
     if (!climbed.has(id)) {
       climbed.add(id);
-      visit(id);
+      wake(woken, this.trees, id);
     }
     let at = pid;
     while (at !== "" && !climbed.has(at)) {
       climbed.add(at);
-      visit(at);
+      wake(woken, this.trees, at);
       at = this.controls.get(at)?.pid ?? "";
     }
   }
+}
+
+function wake(woken: Set<ControlListener>, registry: Map<string, Set<ControlListener>>, id: string): void {
+  const listeners = registry.get(id);
+  if (listeners !== undefined) for (const l of listeners) woken.add(l);
 }
 
 function add(registry: Map<string, Set<ControlListener>>, id: string, listener: ControlListener): () => void {

@@ -40,18 +40,16 @@ function linkIntoParent(map: ControlWriter, control: Control): void {
   if (parent === undefined) {
     throw new ControlTreeError(`Parent "${control.pid}" of control "${control.id}" not found`);
   }
-  const childIds = [...parent.childIds];
   const at = control.attrString("at");
   if (at === undefined) {
-    childIds.push(control.id);
-  } else {
-    const index = readInt(at);
-    if (index === undefined || index < 0 || index > childIds.length) {
-      throw new ControlTreeError(`Bad "at" position "${at}" of control "${control.id}" in "${control.pid}"`);
-    }
-    childIds.splice(index, 0, control.id);
+    map.set(control.pid, parent.withEditedChildIds((childIds) => childIds.push(control.id)));
+    return;
   }
-  map.set(control.pid, parent.copyWith({ childIds }));
+  const index = readInt(at);
+  if (index === undefined || index < 0 || index > parent.childIds.length) {
+    throw new ControlTreeError(`Bad "at" position "${at}" of control "${control.id}" in "${control.pid}"`);
+  }
+  map.set(control.pid, parent.withEditedChildIds((childIds) => childIds.splice(index, 0, control.id)));
 }
 
 /** Takes the controls and their subtrees out of the map and out of their parents' child lists. */
@@ -99,9 +97,12 @@ function updateAttrs(
     const id = entry.get("i");
     const control = id === undefined ? undefined : map.get(id);
     if (id === undefined || control === undefined) continue;
-    const attrs = new Map(control.attrs);
-    for (const [name, value] of entry) if (name !== "i") apply(attrs, name, value);
-    map.set(id, control.copyWith({ attrs }));
+    map.set(
+      id,
+      control.withEditedAttrs((attrs) => {
+        for (const [name, value] of entry) if (name !== "i") apply(attrs, name, value);
+      }),
+    );
   }
 }
 

@@ -2,15 +2,15 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, runTavik, type RunningTavik } from "./host_harness";
+import { repoRoot, runProgram, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
 describe("the gestures sample", () => {
-  let app: RunningTavik;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
-    app = await runTavik(path.join(repoRoot, "examples", "gestures"));
+    app = await runProgram(path.join(repoRoot, "examples", "gestures"));
     client = await openClientPage(chromium.browser, app.address);
     await client.page.getByText("Target A: 0").waitFor({ timeout: 30_000 });
   }, 120_000);

@@ -56,8 +56,7 @@ export function linesInOrder(text: string, lines: string[]): string[] {
   return lines.filter((line) => all.includes(line)).sort((a, b) => all.indexOf(a) - all.indexOf(b));
 }
 
-/** A `tavik run` that serves its page. */
-export interface RunningTavik {
+export interface Running {
   child: ChildProcess;
   address: string;
   output: () => string;
@@ -65,7 +64,7 @@ export interface RunningTavik {
 }
 
 /** `tavik run <program> --no-browser` until it prints the page's address. */
-export async function runTavik(program: string, timeoutMs = 90_000): Promise<RunningTavik> {
+export async function runProgram(program: string, timeoutMs = 90_000): Promise<Running> {
   const child = spawnTavik(["run", program, "--no-browser"]);
   let output = "";
   child.stdout!.on("data", (d: Buffer) => (output += d.toString()));

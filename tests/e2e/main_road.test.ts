@@ -2,7 +2,7 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, runTavik as run, type RunningTavik as Running } from "./host_harness";
+import { repoRoot, runProgram as run, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
