@@ -127,7 +127,7 @@ describe("gesture detector", () => {
 });
 
 describe("one contest per press across areas", () => {
-  it("the inner detector's tap beats the outer one's; a button's long press beats both, and keeps its click otherwise", async () => {
+  it("the inner detector's tap beats the outer one's, and so do a button's click and long press", async () => {
     const { session, client } = await show(
       pageTree([
         wire("outer", "page", "gesturedetector", { ontap: "true", onlongpressstart: "true" }, ["col"]),
@@ -156,16 +156,20 @@ describe("one contest per press across areas", () => {
     await waitFor(() => eventsOf(session, "btn").filter((e) => e === "click:").length === 2, "second click");
     expect(eventsOf(session, "inner")).toEqual(["tap:"]);
     expect(eventsOf(session, "btn")).toEqual(["click:", "long_press:", "click:"]);
-    // The outer area took the press that nothing inside it wanted to keep: the plain click on the button.
-    expect(eventsOf(session, "outer")).toEqual(["tap:"]);
+    expect(eventsOf(session, "outer")).toEqual([]);
+    // Beside the inner areas the press is the outer area's.
+    const outer = await client.page.locator('[data-control-id="outer"]').first().boundingBox();
+    await mouse.click(outer!.x + outer!.width - 2, outer!.y + outer!.height - 2);
+    await waitFor(() => eventsOf(session, "outer").includes("tap:"), "outer tap");
   });
 });
 
 describe("draggable and drag target", () => {
   const tree = () =>
     pageTree([
-      wire("chip", "page", "draggable", { group: "a" }, ["chipc"]),
+      wire("chip", "page", "draggable", { group: "a" }, ["chipc", "chipw"]),
       wire("chipc", "chip", "text", { value: "Chip", n: "content", size: "20" }),
+      wire("chipw", "chip", "text", { value: "Moving", n: "content_when_dragging", size: "20" }),
       wire("ta", "page", "dragtarget", { group: "a" }, ["tac"]),
       wire("tac", "ta", "text", { value: "Target a", n: "content", size: "20" }),
       wire("tA", "page", "dragtarget", { group: "A" }, ["tAc"]),
@@ -180,6 +184,9 @@ describe("draggable and drag target", () => {
     await mouse.down();
     for (let i = 1; i <= 10; i++) await mouse.move(from.x + ((target.x - from.x) * i) / 10, from.y + ((target.y - from.y) * i) / 10);
     const feedback = await client.page.locator("[data-drag-feedback]").boundingBox();
+    // In place the stand-in shows; the feedback is the content, half transparent.
+    expect(await client.page.locator('[data-control-id="chip"]').innerText()).toBe("Moving");
+    expect(await client.page.locator("[data-drag-feedback]").evaluate((el) => [el.textContent, getComputedStyle(el).opacity])).toEqual(["Chip", "0.5"]);
     if (!drop) await mouse.move(target.x + 300, target.y + 200, { steps: 5 });
     await mouse.up();
     return { left: feedback!.x, top: feedback!.y };
