@@ -1,39 +1,47 @@
 // What the elevated, outlined and text buttons share: a label (text, icon with text, or the
 // "content" child), an optional link opened on press, "click", "long_press", "hover", "focus"
-// and "blur" events, focus requests, and a "style" resolved for the button's active states.
-import Button from "@mui/material/Button";
-import type { CSSProperties, FocusEvent, ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+// and "blur" events, focus requests, and a "style" drawn over the kind's own look.
+//
+// The button is a plain element whose hover, focus and press looks are CSS (the state layer):
+// a press renders nothing, and "click" leaves in the event that ends it.
+import type { CSSProperties, ReactNode } from "react";
+import { useRef } from "react";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { BorderRadius, BorderSide, type OutlinedBorder } from "../utils/borders";
-import { parseButtonStyle, type ButtonStyleDefaults } from "../utils/buttons";
+import { parseButtonStyle, type ButtonStyle, type ButtonStyleDefaults } from "../utils/buttons";
 import { HexColor, withAlpha } from "../utils/colors";
-import { buttonStyleToCss } from "../utils/css/buttons";
+import { ownButtonLook, type ButtonKindName, type ButtonLookInputs } from "../utils/css/button_looks";
+import { buttonStyleLook, buttonStyleTransition } from "../utils/css/buttons";
 import { colorToCss } from "../utils/css/colors";
+import { px } from "../utils/css/css_number";
+import { textStyleToCss } from "../utils/css/text";
 import { EdgeInsets } from "../utils/edge_insets";
 import { getMaterialIcon } from "../utils/icons";
 import { debugLog } from "../utils/log";
 import type { MaterialState } from "../utils/material_state";
 import { openTapUrl } from "../utils/open_tap_url";
-import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import type { ThemeData } from "../utils/theme_data";
+import { useLongPress } from "../widgets/long_press";
+import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { installStyleSheet } from "../widgets/static_style_sheet";
+import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-
-/** How long a press is held before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
+import { focusReporting, keepFocusOnPress } from "./focus_reporting";
+import { useFocusRequest } from "./focus_request";
 
 const TRANSPARENT = 0x00000000;
 
 export interface PushButtonKind {
-  readonly variant: "contained" | "outlined" | "text";
+  readonly name: ButtonKindName;
   /** The elevation the button stands at when its style gives a shadow or tint but no elevation. */
   readonly standardElevation: number;
   /** Set for a kind whose icon form needs a text: its name in the error shown without one. */
   readonly iconNeedsTextName?: string;
+  /** What the style decoder uses for a per-state object without a value for the states at hand. */
   readonly styleDefaults: (theme: ThemeData) => ButtonStyleDefaults;
 }
 
@@ -42,7 +50,7 @@ function defaultShape(theme: ThemeData): OutlinedBorder {
 }
 
 export const ELEVATED_BUTTON: PushButtonKind = {
-  variant: "contained",
+  name: "elevated",
   standardElevation: 1,
   iconNeedsTextName: "ElevatedButton",
   styleDefaults: (theme) => {
@@ -76,26 +84,66 @@ function flatDefaults(theme: ThemeData, side: BorderSide | undefined): ButtonSty
 }
 
 export const OUTLINED_BUTTON: PushButtonKind = {
-  variant: "outlined",
+  name: "outlined",
   standardElevation: 0,
   styleDefaults: (theme) => flatDefaults(theme, new BorderSide(theme.colorScheme.outline, 1)),
 };
 
 export const TEXT_BUTTON: PushButtonKind = {
-  variant: "text",
+  name: "text",
   standardElevation: 0,
   styleDefaults: (theme) => flatDefaults(theme, undefined),
 };
 
-/** The active interaction states, in the order in which they became active. */
-function useInteractionStates(): [readonly MaterialState[], (state: MaterialState, on: boolean) => void] {
-  const [states, setStates] = useState<readonly MaterialState[]>([]);
-  const update = (state: MaterialState, on: boolean) =>
-    setStates((current) => {
-      if (current.includes(state) === on) return current;
-      return on ? [...current, state] : current.filter((s) => s !== state);
-    });
-  return [states, update];
+// Label large, and the parts of the button that never depend on the program.
+const BUTTON_SHEET = [
+  ".tv-button{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;min-width:64px;min-height:40px;margin:0;",
+  "font-family:inherit;font-size:14px;line-height:20px;font-weight:500;letter-spacing:0.1px;text-align:center;text-transform:none;text-decoration:none;",
+  "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle;",
+  "transition:box-shadow 200ms cubic-bezier(0.4,0,0.2,1)}",
+  ".tv-button:disabled{cursor:default}",
+  ".tv-button-icon{display:inline-flex;flex:none;font-size:18px}",
+].join("");
+
+/** The kind's own look with the style over it, in every state combination. */
+function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean): StateLayerProps {
+  const inputs: ButtonLookInputs = { kind: kind.name, scheme: theme.colorScheme, useMaterial3: theme.useMaterial3, withIcon };
+  const fixed: readonly MaterialState[] = disabled ? ["disabled"] : [];
+  return stateLayer((dynamic) => {
+    const states = fixed.length === 0 ? dynamic : [...dynamic, ...fixed];
+    const own = ownButtonLook(inputs, states);
+    return style === undefined ? own : { ...own, ...buttonStyleLook(style, states, kind.standardElevation, theme.useMaterial3) };
+  }, !disabled);
+}
+
+// Buttons without a style look alike: one computed look per theme and form.
+const plainLayers = new WeakMap<ThemeData, Map<string, StateLayerProps>>();
+
+function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
+  let byForm = plainLayers.get(theme);
+  if (byForm === undefined) plainLayers.set(theme, (byForm = new Map()));
+  const key = `${kind.name}/${withIcon}/${disabled}`;
+  let layer = byForm.get(key);
+  if (layer === undefined) byForm.set(key, (layer = buttonLayer(kind, theme, undefined, withIcon, disabled)));
+  return layer;
+}
+
+const labels = new WeakMap<ThemeData, CSSProperties>();
+
+/** What the theme's label style changes on the standard one of the style sheet (usually nothing). */
+function themeLabel(theme: ThemeData): CSSProperties {
+  let css = labels.get(theme);
+  if (css !== undefined) return css;
+  const style = theme.textTheme.labelLarge;
+  css = style === undefined ? {} : textStyleToCss({ ...style, color: undefined, backgroundColor: undefined });
+  if (style?.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style?.height !== undefined) css.lineHeight = px(Math.round(style.height * (style.fontSize ?? 14) * 100) / 100);
+  const standard: CSSProperties = { fontSize: "14px", fontWeight: 500, letterSpacing: "0.1px", lineHeight: "20px" };
+  for (const [name, value] of Object.entries(standard)) {
+    if (css[name as keyof CSSProperties] === value) delete css[name as keyof CSSProperties];
+  }
+  labels.set(theme, css);
+  return css;
 }
 
 export function PushButtonControl({ kind, parent, control, children, parentDisabled, globalKey }: ControlProps & { kind: PushButtonKind }): ReactNode {
@@ -104,54 +152,49 @@ export function PushButtonControl({ kind, parent, control, children, parentDisab
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
   const buttonRef = useRef<HTMLButtonElement | null>(null);
-  const [states, setState] = useInteractionStates();
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
-  const lastFocus = useRef<string | undefined>(undefined);
 
   const text = control.attrString("text", "");
   const icon = getMaterialIcon(control.attrString("icon", ""));
-  const iconColor = control.attrString("iconColor");
   const url = control.attrString("url", "");
   const urlTarget = control.attrString("urlTarget");
   const onHover = control.attrBool("onHover", false);
-  const onLongPress = control.attrBool("onLongPress", false);
-  const autofocus = control.attrBool("autofocus", false);
   const disabled = control.isDisabled || parentDisabled;
-  const focus = control.attrString("focus");
 
-  // A new "focus" value asks for focus once; the same value again, or none, does not.
-  useEffect(() => {
-    if (focus === undefined || focus === lastFocus.current) return;
-    lastFocus.current = focus;
-    buttonRef.current?.focus();
-  }, [focus]);
-
-  useEffect(() => () => clearTimeout(longPressTimer.current), []);
-  useEffect(() => {
-    if (disabled) {
-      clearTimeout(longPressTimer.current);
-      setState("pressed", false);
-    }
-  }, [disabled]);
-
-  const activeStates: readonly MaterialState[] = disabled ? [...states.filter((s) => s !== "pressed"), "disabled"] : states;
-  const style = parseButtonStyle(theme, control, kind.styleDefaults(theme));
-  const css: CSSProperties = {
-    textTransform: "none",
-    ...(style === undefined ? {} : buttonStyleToCss(style, activeStates, kind.standardElevation, theme.useMaterial3)),
-  };
+  useFocusRequest(control.attrString("focus"), buttonRef);
+  const longPress = useLongPress(
+    control.attrBool("onLongPress", false) && !disabled
+      ? () => {
+          debugLog(`Button ${id} long pressed!`);
+          server.sendPageEvent(id, "long_press", "");
+        }
+      : undefined,
+  );
 
   if (icon !== undefined && text === "" && kind.iconNeedsTextName !== undefined) {
     return <ErrorControl message={`Error displaying ${kind.iconNeedsTextName}`} details={'"icon" must be specified together with "text".'} />;
   }
 
+  const style = parseButtonStyle(theme, control, kind.styleDefaults(theme));
+  const withIcon = icon !== undefined;
+  const layer = style === undefined ? plainLayer(kind, theme, withIcon, disabled) : buttonLayer(kind, theme, style, withIcon, disabled);
+  installStyleSheet("push-button", BUTTON_SHEET);
+  const css: CSSProperties = { ...layer.style };
+  const transition = style === undefined ? undefined : buttonStyleTransition(style);
+  if (transition !== undefined) css.transitionDuration = transition;
+  Object.assign(css, themeLabel(theme));
+
   let label: ReactNode;
-  let startIcon: ReactNode;
   if (icon !== undefined) {
+    const iconColor = control.attrString("iconColor");
     const color = iconColor === undefined ? undefined : HexColor.fromString(theme, iconColor);
-    startIcon = <MaterialIconGlyph icon={icon} style={color === undefined ? undefined : { color: colorToCss(color) }} />;
-    label = text;
+    label = (
+      <>
+        <span className="tv-button-icon">
+          <MaterialIconGlyph icon={icon} fontSize="inherit" style={color === undefined ? undefined : { color: colorToCss(color) }} />
+        </span>
+        {text}
+      </>
+    );
   } else {
     const content = children.find((c) => c.name === "content");
     label = content === undefined ? text : createControl(control, content.id, disabled);
@@ -159,68 +202,39 @@ export function PushButtonControl({ kind, parent, control, children, parentDisab
 
   const press = () => {
     // The release that ends a long press is no click.
-    if (longPressed.current) {
-      longPressed.current = false;
-      return;
-    }
+    if (longPress.consumeClick()) return;
     debugLog(`Button ${id} clicked!`);
     if (url !== "") openTapUrl(url, urlTarget);
     server.sendPageEvent(id, "click", "");
   };
-  const hover = (entered: boolean) => {
-    setState("hovered", entered);
-    if (!onHover || disabled) return;
+  const hover = (entered: boolean) => () => {
     debugLog(`Button ${id} hovered!`);
     server.sendPageEvent(id, "hover", entered ? "true" : "false");
   };
-  const pressDown = () => {
-    setState("pressed", true);
-    longPressed.current = false;
-    clearTimeout(longPressTimer.current);
-    if (!onLongPress) return;
-    longPressTimer.current = setTimeout(() => {
-      longPressed.current = true;
-      debugLog(`Button ${id} long pressed!`);
-      server.sendPageEvent(id, "long_press", "");
-    }, LONG_PRESS_MS);
-  };
-  const pressEnd = () => {
-    setState("pressed", false);
-    clearTimeout(longPressTimer.current);
-  };
-  const focusChange = (focused: boolean) => (e: FocusEvent) => {
-    if (e.target !== e.currentTarget) return;
-    setState("focused", focused);
-    server.sendPageEvent(id, focused ? "focus" : "blur", "");
-  };
+  const reportHover = onHover && !disabled;
   const setRef = (element: HTMLButtonElement | null) => {
     buttonRef.current = element;
     globalKey?.ref(element);
   };
 
   const button = (
-    <Button
+    <button
       ref={setRef}
+      type="button"
       data-control-id={id}
-      variant={kind.variant}
-      disabled={disabled}
-      autoFocus={autofocus}
-      startIcon={startIcon}
+      className={`tv-button ${layer.className}`}
       style={css}
+      disabled={disabled}
+      autoFocus={control.attrBool("autofocus", false)}
       onClick={disabled ? undefined : press}
-      onMouseEnter={() => hover(true)}
-      onMouseLeave={() => {
-        hover(false);
-        pressEnd();
-      }}
-      onPointerDown={(e) => e.button === 0 && !disabled && pressDown()}
-      onPointerUp={pressEnd}
-      onPointerCancel={pressEnd}
-      onFocus={focusChange(true)}
-      onBlur={focusChange(false)}
+      onMouseDown={keepFocusOnPress}
+      onMouseEnter={reportHover ? hover(true) : undefined}
+      onMouseLeave={reportHover ? hover(false) : undefined}
+      {...longPress.handlers}
+      {...focusReporting(server, id)}
     >
       {label}
-    </Button>
+    </button>
   );
   return constrainedControl(button, parent, control);
 }

@@ -21,7 +21,9 @@ function update(session: PageSession, props: Record<string, string>): void {
 
 describe("push buttons", () => {
   it('send "hover", "focus", "blur", "click" and "long_press", and a long press is no click', async () => {
-    const { session, client } = await show(pageTree([wire("b", "page", "textbutton", { text: "Hold", onhover: "true", onlongpress: "true" })]));
+    const { session, client } = await show(
+      pageTree([wire("a", "page", "textbutton", { text: "Before" }), wire("b", "page", "textbutton", { text: "Hold", onhover: "true", onlongpress: "true" })]),
+    );
     const button = client.page.getByRole("button", { name: "Hold" });
     await pageSettled(client);
     await button.hover();
@@ -32,9 +34,14 @@ describe("push buttons", () => {
     await waitFor(() => eventsOf(session, "b").includes("long_press:"), "long press");
     await client.page.mouse.move(500, 500);
     await waitFor(() => eventsOf(session, "b").includes("hover:false"), "hover false");
+    // Mouse presses leave focus alone; the keyboard moves it.
+    expect(await client.page.evaluate(() => document.activeElement?.tagName)).toBe("BODY");
+    await client.page.getByRole("button", { name: "Before" }).focus();
+    await client.page.keyboard.press("Tab");
+    await waitFor(() => eventsOf(session, "b").includes("focus:"), "focus");
     await client.page.keyboard.press("Tab");
     await waitFor(() => eventsOf(session, "b").includes("blur:"), "blur");
-    expect(eventsOf(session, "b")).toEqual(["hover:true", "focus:", "click:", "long_press:", "hover:false", "blur:"]);
+    expect(eventsOf(session, "b")).toEqual(["hover:true", "click:", "long_press:", "hover:false", "focus:", "blur:"]);
   });
 
   it('open their URL before "click", and a disabled button sends nothing', async () => {
@@ -102,5 +109,62 @@ describe("push buttons", () => {
     await expect(client.page.locator("[data-error-control]").textContent()).resolves.toBe(
       'Error displaying ElevatedButton"icon" must be specified together with "text".',
     );
+  });
+
+  it("look like Material 3 buttons, with a state layer clipped to the shape on hover and press", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("e", "page", "elevatedbutton", { text: "Elevated" }),
+        wire("o", "page", "outlinedbutton", { text: "Outlined" }),
+        wire("t", "page", "textbutton", { text: "Text" }),
+        wire("i", "page", "elevatedbutton", { text: "Iconed", icon: "add" }),
+      ]),
+    );
+    await pageSettled(client);
+    const look = (id: string, pseudo?: string) =>
+      client.page.locator(`[data-control-id="${id}"]`).evaluate((el, p) => {
+        const s = getComputedStyle(el, p);
+        const r = el.getBoundingClientRect();
+        return { height: r.height, left: s.paddingLeft, right: s.paddingRight, radius: s.borderTopLeftRadius, bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, shadow: s.boxShadow, font: `${s.fontSize}/${s.lineHeight} ${s.fontWeight}` };
+      }, pseudo);
+    const elevated = await look("e");
+    expect(elevated).toMatchObject({ height: 40, left: "24px", right: "24px", radius: "9999px", font: "14px/20px 500" });
+    // Surface container low under a primary label, standing at elevation 1.
+    expect([elevated.bg, elevated.color]).toEqual(["rgb(242, 243, 250)", "rgb(54, 97, 142)"]);
+    expect(elevated.shadow).not.toBe("none");
+    await expect(look("o")).resolves.toMatchObject({ height: 40, left: "24px", bg: "rgba(0, 0, 0, 0)", border: "1px solid rgb(115, 119, 127)", shadow: "none" });
+    await expect(look("t")).resolves.toMatchObject({ height: 40, left: "12px", right: "12px", border: "0px none rgb(54, 97, 142)" });
+    await expect(look("i")).resolves.toMatchObject({ left: "16px", right: "24px" });
+
+    const layer = () => look("t", "::before").then((l) => [l.bg, l.radius]);
+    await expect(layer()).resolves.toEqual(["rgba(0, 0, 0, 0)", "9999px"]);
+    await client.page.getByRole("button", { name: "Text" }).hover();
+    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px"]);
+    await client.page.mouse.down();
+    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.1)", "9999px"]);
+    await client.page.mouse.up();
+    // The elevated button rises on hover.
+    const restingShadow = elevated.shadow;
+    await client.page.getByRole("button", { name: "Elevated" }).hover();
+    await expect.poll(() => look("e").then((l) => l.shadow !== restingShadow)).toBe(true);
+  });
+
+  it("draw a style over the kind's own look, changing only what it names", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("fg", "page", "elevatedbutton", { text: "Fg", style: JSON.stringify({ color: { hovered: "#ff0000" } }) }),
+        wire("bg", "page", "elevatedbutton", { text: "Bg", style: JSON.stringify({ bgcolor: { hovered: "#ffff00" } }) }),
+      ]),
+    );
+    await pageSettled(client);
+    const colours = (id: string) =>
+      client.page.locator(`[data-control-id="${id}"]`).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    // At rest the caller's default for a per-state object without a match: primary, surface.
+    await expect(colours("fg")).resolves.toEqual(["rgb(54, 97, 142)", "rgb(242, 243, 250)"]);
+    await expect(colours("bg")).resolves.toEqual(["rgb(54, 97, 142)", "rgb(248, 249, 255)"]);
+    await client.page.getByRole("button", { name: "Fg" }).hover();
+    await expect.poll(() => colours("fg")).toEqual(["rgb(255, 0, 0)", "rgb(242, 243, 250)"]);
+    await client.page.getByRole("button", { name: "Bg" }).hover();
+    await expect.poll(() => colours("bg")).toEqual(["rgb(54, 97, 142)", "rgb(255, 255, 0)"]);
   });
 });

@@ -1,10 +1,10 @@
-// A button style, resolved for the button's active states, as inline CSS over the button's own
-// look: only the properties that the style sets are written.
+// A button style, resolved for the button's active states, as the state layer's look over the
+// button's own look: only the properties that the style sets are written.
 
-import type { CSSProperties } from "react";
 import type { ButtonStyle } from "../buttons";
 import { alphaOf, withAlpha, type Color } from "../colors";
 import type { MaterialState } from "../material_state";
+import type { StateLook } from "../../widgets/state_layer";
 import { borderSideToCss, outlinedBorderToCss } from "./borders";
 import { colorToCss } from "./colors";
 import { cssNumber, px } from "./css_number";
@@ -52,46 +52,53 @@ export function elevationShadow(elevation: number, color: Color): string {
 
 const layer = (c: Color) => `linear-gradient(${colorToCss(c)}, ${colorToCss(c)})`;
 
+const TRANSPARENT_CSS = colorToCss(0x00000000);
+
 /**
- * The style for the states at hand. `standardElevation` stands in for an elevation that the
- * style leaves unset when it sets a shadow or tint colour; `useMaterial3` enables the tint.
+ * The style for the states at hand, as the state layer draws it: only what the style sets.
+ * `standardElevation` stands in for an elevation that the style leaves unset when it sets a
+ * shadow or tint colour; `useMaterial3` enables the tint. The overlay shows only while hovered,
+ * focused or pressed.
  */
-export function buttonStyleToCss(
+export function buttonStyleLook(
   style: ButtonStyle,
   states: readonly MaterialState[],
   standardElevation: number,
   useMaterial3: boolean,
-): CSSProperties {
-  const css: CSSProperties = {};
+): StateLook {
+  const look: StateLook = {};
   const foreground = style.foregroundColor?.resolve(states);
-  if (foreground !== undefined) css.color = colorToCss(foreground);
+  if (foreground !== undefined) look.color = colorToCss(foreground);
   const background = style.backgroundColor?.resolve(states);
-  if (background !== undefined) css.backgroundColor = colorToCss(background);
+  if (background !== undefined) look.background = colorToCss(background);
   const padding = style.padding?.resolve(states);
-  if (padding !== undefined) css.padding = edgeInsetsToCss(padding);
+  if (padding !== undefined) look.padding = edgeInsetsToCss(padding);
   const side = style.side?.resolve(states);
-  if (side !== undefined) {
-    css.border = borderSideToCss(side);
-    css.boxSizing = "border-box";
-  }
+  if (side !== undefined) look.border = borderSideToCss(side);
   const shape = style.shape?.resolve(states);
-  if (shape !== undefined) Object.assign(css, outlinedBorderToCss(shape));
+  if (shape !== undefined) {
+    const css = outlinedBorderToCss(shape);
+    look.radius = css.borderRadius === undefined ? "0px" : String(css.borderRadius);
+    look.clip = css.clipPath ?? "none";
+  }
 
   const elevation = style.elevation?.resolve(states);
   const shadowColor = style.shadowColor?.resolve(states);
   const e = elevation ?? standardElevation;
-  if (elevation !== undefined || shadowColor !== undefined) css.boxShadow = elevationShadow(e, shadowColor ?? BLACK);
+  if (elevation !== undefined || shadowColor !== undefined) look.shadow = elevationShadow(e, shadowColor ?? BLACK);
 
-  // Overlay above tint, both painted over the background colour.
-  const layers: string[] = [];
-  if (states.some((s) => HIGHLIGHT_STATES.has(s))) {
-    const overlay = style.overlayColor?.resolve(states);
-    if (overlay !== undefined) layers.push(layer(overlay));
+  if (style.overlayColor !== undefined) {
+    const overlay = states.some((s) => HIGHLIGHT_STATES.has(s)) ? style.overlayColor.resolve(states) : undefined;
+    look.overlay = overlay === undefined ? TRANSPARENT_CSS : colorToCss(overlay);
   }
-  const tint = useMaterial3 ? style.surfaceTintColor?.resolve(states) : undefined;
-  if (tint !== undefined && surfaceTintOpacity(e) > 0) layers.push(layer(scaleAlpha(tint, surfaceTintOpacity(e))));
-  if (layers.length > 0) css.backgroundImage = layers.join(", ");
+  if (useMaterial3 && style.surfaceTintColor !== undefined) {
+    const tint = style.surfaceTintColor.resolve(states);
+    look.backgroundImage = tint !== undefined && surfaceTintOpacity(e) > 0 ? layer(scaleAlpha(tint, surfaceTintOpacity(e))) : "none";
+  }
+  return look;
+}
 
-  if (style.animationDuration !== undefined) css.transitionDuration = `${cssNumber(Math.max(0, style.animationDuration))}ms`;
-  return css;
+/** The style's own duration of its animated changes, as CSS. */
+export function buttonStyleTransition(style: ButtonStyle): string | undefined {
+  return style.animationDuration === undefined ? undefined : `${cssNumber(Math.max(0, style.animationDuration))}ms`;
 }

@@ -1,0 +1,58 @@
+// The push buttons' own looks, Material 3's where nothing else decides: what a button shows for
+// a property that its "style" does not name.
+
+import type { StateLook } from "../../widgets/state_layer";
+import type { ColorScheme } from "../color_scheme";
+import { withAlpha, type Color } from "../colors";
+import type { MaterialState } from "../material_state";
+import { surfaceContainerLow } from "../surface_containers";
+import { colorToCss } from "./colors";
+import { elevationShadow } from "./buttons";
+
+export type ButtonKindName = "elevated" | "outlined" | "text";
+
+export interface ButtonLookInputs {
+  readonly kind: ButtonKindName;
+  readonly scheme: ColorScheme;
+  readonly useMaterial3: boolean;
+  /** The label starts with an icon. */
+  readonly withIcon: boolean;
+}
+
+const TRANSPARENT = colorToCss(0x00000000);
+
+const faded = (c: Color, opacity: number) => colorToCss(withAlpha(c, Math.round(opacity * 255)));
+
+/** Horizontal padding: start and end. */
+function paddingOf(kind: ButtonKindName, withIcon: boolean): string {
+  if (kind === "text") return withIcon ? "0px 16px 0px 12px" : "0px 12px";
+  return withIcon ? "0px 24px 0px 16px" : "0px 24px";
+}
+
+/** The look in the given states (hovered, focused, pressed, disabled). */
+export function ownButtonLook(inputs: ButtonLookInputs, states: readonly MaterialState[]): StateLook {
+  const { kind, scheme } = inputs;
+  const disabled = states.includes("disabled");
+  const pressed = states.includes("pressed");
+  const hovered = states.includes("hovered");
+  const focused = states.includes("focused");
+  const look: StateLook = {
+    color: disabled ? faded(scheme.onSurface, 0.38) : colorToCss(scheme.primary),
+    background: TRANSPARENT,
+    backgroundImage: "none",
+    shadow: "none",
+    border: "none",
+    radius: inputs.useMaterial3 ? "9999px" : "4px",
+    clip: "none",
+    padding: paddingOf(kind, inputs.withIcon),
+    // The state layer: the label colour at 10 % pressed or focused, 8 % hovered.
+    overlay: disabled ? TRANSPARENT : pressed || focused ? faded(scheme.primary, 0.1) : hovered ? faded(scheme.primary, 0.08) : TRANSPARENT,
+  };
+  if (kind === "elevated") {
+    look.background = disabled ? faded(scheme.onSurface, 0.12) : colorToCss(surfaceContainerLow(scheme));
+    look.shadow = disabled ? "none" : elevationShadow(hovered && !pressed ? 3 : 1, scheme.shadow);
+  } else if (kind === "outlined") {
+    look.border = `1px solid ${disabled ? faded(scheme.onSurface, 0.12) : colorToCss(scheme.outline)}`;
+  }
+  return look;
+}
