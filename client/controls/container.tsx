@@ -18,7 +18,7 @@ import { parseBorder, parseBorderRadius } from "../utils/borders";
 import { parseBoxFit } from "../utils/box_fit";
 import { parseBoxShadow } from "../utils/box_shadow";
 import { parseClip } from "../utils/clip_behavior";
-import { HexColor } from "../utils/colors";
+import { HexColor, withAlpha, type Color } from "../utils/colors";
 import { transitionToCss } from "../utils/css/animations";
 import { blendModeToCss } from "../utils/css/blend_mode";
 import { blurToCss } from "../utils/css/blur";
@@ -44,6 +44,7 @@ import { FittedImage } from "../widgets/fitted_image";
 import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
 import { fillBoundedStyle } from "../widgets/layout_fill";
 import { usePageTheme } from "../widgets/page_theme";
+import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { usePageArgs } from "../widgets/store_models";
 import { constrainedControl } from "./base_controls";
 import { useContainerTaps } from "./container_taps";
@@ -184,8 +185,9 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     </>
   );
 
+  const layer = ink ? inkLayer(theme.colorScheme.onSurface) : undefined;
   const box = ink ? (
-    <ButtonBase component="div" ref={measure} data-container-box="" style={inner} {...taps.inkHandlers}>
+    <ButtonBase component="div" ref={measure} data-container-box="" className={layer!.className} style={{ ...inner, ...layer!.style }} {...taps}>
       {inside}
     </ButtonBase>
   ) : (
@@ -195,7 +197,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   );
 
   // "animation_end" once for each change of target, whichever box's transition ends it.
-  const targetKey = animation === undefined ? "" : JSON.stringify([outer.width, outer.height, outer.padding, INNER_ANIMATED.map((p) => inner[toCamel(p) as keyof CSSProperties]), inner.padding, inner.gridTemplateColumns]);
+  const targetKey = animation === undefined ? "" : animatedTarget(outer, inner);
   const transitionEnd =
     animation === undefined || !onAnimationEnd
       ? undefined
@@ -214,7 +216,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
       data-control-id={id}
       style={outer}
       onTransitionEnd={transitionEnd}
-      {...(interactive && !disabled && !ink ? taps.plainHandlers : {})}
+      {...(interactive && !disabled && !ink ? taps : {})}
     >
       {box}
     </div>,
@@ -223,6 +225,17 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   );
 }
 
-function toCamel(property: string): string {
-  return property.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+/** The ink form's highlight: the surface's text colour, faint, over the decoration while hovered or focused. */
+function inkLayer(onSurface: Color): StateLayerProps {
+  return stateLayer((states) => {
+    const alpha = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+    return { overlay: colorToCss(withAlpha(onSurface, Math.round(alpha * 255))) };
+  }, true);
+}
+
+/** The values that the boxes' transitions move to. */
+function animatedTarget(outer: CSSProperties, inner: CSSProperties): string {
+  const { width, height, padding: margin } = outer;
+  const { backgroundColor, borderTop, borderRight, borderBottom, borderLeft, borderRadius, boxShadow, padding, gridTemplateColumns, gridTemplateRows } = inner;
+  return JSON.stringify([width, height, margin, backgroundColor, borderTop, borderRight, borderBottom, borderLeft, borderRadius, boxShadow, padding, gridTemplateColumns, gridTemplateRows]);
 }

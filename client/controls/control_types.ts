@@ -1,7 +1,9 @@
 // The rows of the type table: one line per control type.
 import { ColumnControl } from "./column";
+import { ContainerControl } from "./container";
 import { registerControl } from "./control_registry";
 import { ElevatedButtonControl } from "./elevated_button";
+import { ImageControl } from "./image";
 import { OutlinedButtonControl } from "./outlined_button";
 import { PageControl } from "./page";
 import { ResponsiveRowControl } from "./responsive_row";
@@ -21,3 +23,5 @@ registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
 registerControl("textbutton", TextButtonControl, "PCHDK");
 registerControl("stack", StackControl, "PCHDK");
 registerControl("responsiverow", ResponsiveRowControl, "PCHDK");
+registerControl("container", ContainerControl, "PCHDK");
+registerControl("image", ImageControl, "PCHDK");

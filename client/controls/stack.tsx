@@ -6,6 +6,7 @@ import { parseClip } from "../utils/clip_behavior";
 import { clipToCss } from "../utils/css/clip";
 import { debugLog } from "../utils/log";
 import { useLayoutConstraints } from "../widgets/layout_context";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { fillBoundedStyle } from "../widgets/layout_fill";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
@@ -16,15 +17,19 @@ const POSITION_ATTRS = ["left", "top", "right", "bottom", "animatePosition"];
 
 const isPositioned = (child: ControlProps["control"]) => POSITION_ATTRS.some((name) => child.attrString(name) !== undefined);
 
+// The children share the one cell.
+const STACK_SHEET = "[data-stack]>*{grid-area:1/1}";
+
 export function StackControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   debugLog(`Stack build: ${control.id}`);
   const layout = useLayoutConstraints();
   const disabled = control.isDisabled || parentDisabled;
   const visible = visibleChildren(children);
+  installStyleSheet("stack", STACK_SHEET);
   const style: CSSProperties = {
     position: "relative",
     display: "grid",
-    // One cell (the children share it by the rule on [data-stack]), as large as the largest child in the flow.
+    // One cell, as large as the largest child in the flow.
     gridTemplate: "1fr / 1fr",
     justifyItems: "start",
     alignItems: "start",
