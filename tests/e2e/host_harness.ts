@@ -55,3 +55,34 @@ export function linesInOrder(text: string, lines: string[]): string[] {
   const all = text.split("\n");
   return lines.filter((line) => all.includes(line)).sort((a, b) => all.indexOf(a) - all.indexOf(b));
 }
+
+export interface RunningProgram {
+  child: ChildProcess;
+  address: string;
+  output: () => string;
+  stop(): Promise<void>;
+}
+
+/** `tavik run <program> --no-browser` until it prints the page's address. */
+export async function runProgram(program: string, timeoutMs = 90_000): Promise<RunningProgram> {
+  const child = spawnTavik(["run", program, "--no-browser"]);
+  let output = "";
+  child.stdout!.on("data", (d: Buffer) => (output += d.toString()));
+  child.stderr!.on("data", (d: Buffer) => (output += d.toString()));
+  const exited = new Promise<void>((resolve) => child.on("close", () => resolve()));
+  const stop = async () => {
+    child.kill("SIGTERM");
+    await exited;
+  };
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const address = /^Tavik UI: (http\S+)$/m.exec(output)?.[1];
+    // The program serves its page shortly after the UI server starts; the client retries until then.
+    if (address !== undefined) return { child, address, output: () => output, stop };
+    if (child.exitCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(`No address from tavik run:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
