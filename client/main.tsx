@@ -1,5 +1,8 @@
 // Browser entry: reads the boot configuration of the host that served this page, installs the
 // browser's platform services, and starts the session.
+// Roboto ships with the client: the variable face serves every weight.
+import "@fontsource-variable/roboto/wght.css";
+import "@fontsource-variable/roboto/wght-italic.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./controls/control_types";

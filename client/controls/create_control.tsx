@@ -2,16 +2,14 @@
 // that one control in the store and builds its component through the type table.
 import { createElement, memo, useEffect, useMemo, useRef } from "react";
 import type { ReactElement, ReactNode } from "react";
-import { useSelector, useStore } from "react-redux";
-import type { AppAction } from "../actions";
 import type { AppState } from "../models/app_state";
 import type { Control } from "../models/control";
 import { ControlViewModel } from "../models/control_view_model";
 import { viewModelsEqual } from "../models/view_model_equality";
-import type { AppStore } from "../store";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { countRender } from "../utils/render_counter";
 import { ControlErrorBoundary } from "./control_error_boundary";
+import { useAppStore, useControlSelection } from "./control_selection";
 import { controlType } from "./control_registry";
 import { withControlTheme } from "./control_theme";
 import { GlobalKey } from "./global_key";
@@ -77,9 +75,9 @@ interface ControlViewProps {
 }
 
 const ControlView = memo(function ControlView({ parent, id, parentDisabled, nextChild }: ControlViewProps): ReactNode {
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
+  const store = useAppStore();
   const last = useRef<ControlViewModel | undefined>(undefined);
-  const view = useSelector((state: AppState) => {
+  const view = useControlSelection(id, "control", (state: AppState) => {
     // A control just removed keeps its last view until its parent drops it.
     if (last.current !== undefined && !state.controls.has(id)) return last.current;
     return ControlViewModel.fromStore({ state, dispatch: store.dispatch }, id);

@@ -6,7 +6,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { SetPageRouteAction } from "../actions";
 import type { Brightness } from "../models/app_state";
 import type { Control } from "../models/control";
@@ -221,7 +221,7 @@ function PageApp(props: {
         data-control-id={props.page.id}
         data-theme-brightness={brightness}
         lang="en-US"
-        style={{ position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
+        style={{ ...pageTextStyle(theme), position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
       >
         {props.errors.map((e) => (
           <ErrorControl key={e.attr} message={`Page attribute "${e.attr}" not applied`} details={e.message} />
@@ -230,6 +230,15 @@ function PageApp(props: {
       </div>
     </ThemeProvider>
   );
+}
+
+/**
+ * The text style everything on the page inherits: the theme's body medium on its surface (the
+ * baseline reset gives the document body the larger body style).
+ */
+function pageTextStyle(theme: Theme): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing } = theme.typography.body2;
+  return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color: theme.palette.text.primary };
 }
 
 /** Loads the page's fonts whenever its "fonts" attribute or the page address changes. */
