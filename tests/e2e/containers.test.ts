@@ -137,13 +137,32 @@ describe("container looks", () => {
     await expect.poll(() => style(client, inner("grad"), "background-image")).toEqual([expect.stringContaining("linear-gradient")]);
   });
 
+  it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("grow", "page", "container", { width: "40", height: "20", bgcolor: "red", animate: "200", onanimationend: "true" }),
+        wire("glass", "page", "container", { width: "40", height: "20", blur: "[2, 5]", borderradius: "4" }),
+      ]),
+    );
+    await pageSettled(client);
+    await expect(style(client, '[data-control-id="glass"]', "backdrop-filter", "border-radius")).resolves.toEqual(["blur(5px)", "4px"]);
+    session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "grow", width: "100", bgcolor: "blue" }] } });
+    await waitFor(() => eventsOf(session, "grow").length > 0, "animation_end", 3000);
+    await settle(300);
+    expect(eventsOf(session, "grow")).toEqual(["animation_end:container"]);
+    await expect(box(client, "grow").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(100);
+  });
+
   it("fills bounded space without content or size, wraps its content otherwise, and fills with an alignment", async () => {
     const { client } = await show(
       pageTree([
         wire("v", "page", "view", { padding: "0" }, ["sized"]),
         wire("sized", "v", "container", { width: "200", height: "100" }, ["col"]),
-        { ...wire("col", "sized", "column", { spacing: "0" }, ["empty", "wrap", "aligned"]), n: "content" },
+        { ...wire("col", "sized", "column", { spacing: "0" }, ["empty", "wrap", "aligned", "faint"]), n: "content" },
         wire("empty", "col", "container", { bgcolor: "red", padding: "3" }),
+        wire("faint", "col", "row", { spacing: "0" }, ["share", "fixed"]),
+        wire("share", "faint", "container", { bgcolor: "red", padding: "2", expand: "1" }),
+        wire("fixed", "faint", "container", { bgcolor: "blue", width: "50", height: "10" }),
         wire("wrap", "col", "container", { bgcolor: "green" }, ["t1"]),
         { ...wire("t1", "wrap", "text", { value: "W" }), n: "content" },
         wire("aligned", "col", "container", { bgcolor: "blue", alignment: JSON.stringify({ x: 1, y: 0 }) }, ["t2"]),
@@ -154,6 +173,9 @@ describe("container looks", () => {
     const [empty, wrap, aligned, t2] = await Promise.all(["empty", "wrap", "aligned", "t2"].map(async (id) => (await box(client, id).boundingBox())!));
     // In a column: as wide as the column, and along the column only as tall as its padding.
     expect([empty.width, empty.height]).toEqual([200, 6]);
+    // In a row, under the wrapper that shares its space out: as wide as its share.
+    const share = (await box(client, "share").boundingBox())!;
+    expect([share.width, share.height]).toEqual([150, 4]);
     expect(wrap.width).toBeLessThan(50);
     expect(aligned.width).toBe(200);
     expect(t2.x + t2.width).toBeCloseTo(aligned.x + 200, 0);
