@@ -7,8 +7,8 @@
 // the box's), the size, the blur and the plain form's handlers; the inner one the decoration,
 // the padding, the clip and the content.
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useMemo, useRef } from "react";
-import type { CSSProperties, ReactNode, TransitionEvent } from "react";
+import { useEffect, useMemo } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { parseAlignment, type Alignment } from "../utils/alignment";
@@ -51,6 +51,7 @@ import { useContainerTaps } from "./container_taps";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
+import { useAnimationEnd } from "./wrappers/animated_element";
 
 /** What moves under "animate": the outer box's and the inner box's properties. Gradients and images cannot tween. */
 const OUTER_ANIMATED = ["width", "height", "padding"];
@@ -120,9 +121,6 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const onAnimationEnd = control.attrBool("onAnimationEnd", false);
 
   const taps = useContainerTaps({ id, server, onClick, url, urlTarget: control.attrString("urlTarget"), onLongPress, onHover, ink });
-  const reported = useRef<string | undefined>(undefined);
-
-  if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
   const radiusCss: CSSProperties = circle ? { borderRadius: "50%" } : radius !== undefined ? borderRadiusToCss(radius) : {};
   const inner: CSSProperties = {
@@ -198,17 +196,13 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 
   // "animation_end" once for each change of target, whichever box's transition ends it.
   const targetKey = animation === undefined ? "" : animatedTarget(outer, inner);
-  const transitionEnd =
-    animation === undefined || !onAnimationEnd
-      ? undefined
-      : (e: TransitionEvent<HTMLDivElement>) => {
-          const target = e.target as Element;
-          if (target !== e.currentTarget && target.parentElement !== e.currentTarget) return;
-          if (reported.current === targetKey) return;
-          reported.current = targetKey;
-          server.sendPageEvent(id, "animation_end", "container");
-        };
+  const transitionEnd = useAnimationEnd(animation !== undefined && onAnimationEnd ? { controlId: id, data: "container" } : undefined, targetKey, (e) => {
+    const target = e.target as Element;
+    return target === e.currentTarget || target.parentElement === e.currentTarget;
+  });
   const setOuter = (element: HTMLDivElement | null) => globalKey?.ref(element);
+  // Shown on its own, without the common wrappers.
+  if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
   return constrainedControl(
     <div
