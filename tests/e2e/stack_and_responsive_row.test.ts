@@ -90,6 +90,26 @@ describe("responsive row", () => {
     expect(errors.some((e) => e.includes("Unknown breakpoint: Sm"))).toBe(true);
     expect(errors).toContain("Error displaying ResponsiveRowUnknown breakpoint: huge");
   });
+  it("lets children keep their own widths under an unbounded width, and says so", async () => {
+    const { client } = await show(
+      inView(
+        ["r"],
+        [
+          wire("r", "v", "row", {}, ["rr"]),
+          wire("rr", "r", "responsiverow", {}, ["a", "b"]),
+          wire("a", "rr", "container", { width: "30", height: "10", bgcolor: "red" }),
+          wire("b", "rr", "container", { width: "50", height: "10", bgcolor: "green" }),
+        ],
+      ),
+    );
+    await pageSettled(client);
+    const [a, b] = await Promise.all([boxOf(client, "a"), boxOf(client, "b")]);
+    expect([a.width, b.width]).toEqual([30, 50]);
+    // Without a width to wrap at, one run holds them all.
+    expect(b.y).toBe(a.y);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(9.9, 1);
+    await client.waitForLine("ResponsiveRow rr: the width is unbounded; the children keep their own widths");
+  });
 });
 
 describe("stack", () => {
