@@ -141,7 +141,8 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     // The ink form never clips; its ripple keeps to the box by itself.
     ...(ink ? {} : clipToCss(clip)),
     ...(imageUrl === undefined ? {} : { isolation: "isolate" }),
-    ...(animation === undefined ? {} : transitionToCss(animation, INNER_ANIMATED)),
+    // The ink form animates only its outer box: size and margin.
+    ...(animation === undefined || ink ? {} : transitionToCss(animation, INNER_ANIMATED)),
   };
 
   // With no content and no size, or with an alignment, the box takes the space it is given.
