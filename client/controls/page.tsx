@@ -6,20 +6,16 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
-import type { ReactNode } from "react";
-import { useSelector, useStore } from "react-redux";
-import { SetPageRouteAction, type AppAction } from "../actions";
-import type { AppState, Brightness } from "../models/app_state";
+import type { CSSProperties, ReactNode } from "react";
+import { SetPageRouteAction } from "../actions";
+import type { Brightness } from "../models/app_state";
 import type { Control } from "../models/control";
-import { PageArgsModel } from "../models/page_args_model";
-import { viewModelsEqual } from "../models/view_model_equality";
 import { createNavigatorKey, type NavigatorKey } from "../routing/navigator_key";
 import { browserRouteInformationProvider, memoryRouteInformationProvider } from "../routing/route_information_provider";
 import { RouteParser } from "../routing/route_parser";
 import { RouteState } from "../routing/route_state";
 import { Router } from "../routing/router";
 import { SimpleRouterDelegate } from "../routing/simple_router_delegate";
-import type { AppStore } from "../store";
 import { TavikAppContext, useTavikAppContext, type ThemeMode } from "../tavik_app_context";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { resolveAssetSrc } from "../utils/assets";
@@ -28,12 +24,14 @@ import { debugLog } from "../utils/log";
 import { muiThemeFromTheme, themeDataOf } from "../utils/mui_theme";
 import { defaultTheme, parseTheme } from "../utils/theme";
 import { parseFonts, UserFonts } from "../utils/user_fonts";
-import { hostFiles } from "../utils/user_fonts_io";
+import { hostFiles } from "../platform/host_files";
+import { usePageArgs } from "../widgets/store_models";
 import { useMediaData } from "../widgets/media_data";
 import { encodeJson } from "../protocol/json_writer";
 import type { ControlProps } from "./control_props";
 import { ErrorControl } from "./error";
 import { keyboardEventOf } from "./page_keyboard";
+import { PageDragDrop } from "../widgets/drag_and_drop/page_drag_drop";
 import { PageNavigator } from "./page_navigator";
 import { PageWindowUpdater, readPageWindowValues, type PageWindowValues } from "./page_window_updater";
 
@@ -172,7 +170,9 @@ export function PageControl({ control, dispatch }: ControlProps): ReactNode {
       <PageFonts page={control} />
       <PageApp page={control} themes={themes} themeMode={themeMode} outermost={outermost} errors={errors}>
         <PageContext.Provider value={pageContext}>
-          <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          <PageDragDrop>
+            <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          </PageDragDrop>
         </PageContext.Provider>
       </PageApp>
     </TavikAppContext.Provider>
@@ -224,7 +224,7 @@ function PageApp(props: {
         data-control-id={props.page.id}
         data-theme-brightness={brightness}
         lang="en-US"
-        style={{ position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
+        style={{ ...pageTextStyle(theme), position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
       >
         {props.errors.map((e) => (
           <ErrorControl key={e.attr} message={`Page attribute "${e.attr}" not applied`} details={e.message} />
@@ -235,10 +235,18 @@ function PageApp(props: {
   );
 }
 
+/**
+ * The text style everything on the page inherits: the theme's body medium on its surface (the
+ * baseline reset gives the document body the larger body style).
+ */
+function pageTextStyle(theme: Theme): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing } = theme.typography.body2;
+  return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color: theme.palette.text.primary };
+}
+
 /** Loads the page's fonts whenever its "fonts" attribute or the page address changes. */
 function PageFonts({ page }: { page: Control }): ReactNode {
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
-  const args = useSelector((state: AppState) => PageArgsModel.fromStore({ state, dispatch: store.dispatch }), viewModelsEqual);
+  const args = usePageArgs();
   const fontsText = page.attrString("fonts");
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {

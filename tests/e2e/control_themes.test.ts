@@ -28,9 +28,7 @@ describe("a control's own theme", () => {
     const color = (selector: string) => client.page.locator(selector).first().evaluate((el) => getComputedStyle(el).color);
     const green = "rgb(0, 255, 0)";
     expect(await color('[data-control-id="gt"]')).toBe(green);
-    // The elevated button shows the primary in its label or its fill, as its defaults have it.
-    const elevated = await client.page.locator('button:has-text("Green elevated")').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
-    expect(elevated).toContain(green);
+    expect(await color('button:has-text("Green elevated")')).toBe(green);
     expect(await color('button:has-text("Green text button")')).toBe(green);
     expect(await color('[data-control-id="outside"]')).not.toBe(green);
     // The tonal scheme of the seed, dark: a light salmon primary, not the blue of the default seed.

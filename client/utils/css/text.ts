@@ -3,14 +3,22 @@
 import type { CSSProperties } from "react";
 import type { BoxShadow } from "../box_shadow";
 import type { TextDecorationLine, TextStyle } from "../text";
+import type { ThemeTextStyle } from "../text_theme";
 import { colorToCss } from "./colors";
 import { cssNumber, px } from "./css_number";
+import { textPaintToCss } from "./paint";
 
 const DECORATION_LINES: ReadonlyMap<TextDecorationLine, string> = new Map([
   ["underline", "underline"],
   ["overline", "overline"],
   ["lineThrough", "line-through"],
 ]);
+
+/**
+ * Behind every family a text names (where a page's own fonts come in): the Roboto face the
+ * client bundles, so pages look alike on every machine, then the platform's.
+ */
+export const FALLBACK_FONTS = '"Roboto Variable", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * A CSS string that stays one string, whatever the text: quotes, backslashes and every control
@@ -44,11 +52,11 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
   if (style.fontSize !== undefined) css.fontSize = px(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.fontFamily !== undefined) css.fontFamily = cssString(style.fontFamily);
+  if (style.fontFamily !== undefined) css.fontFamily = `${cssString(style.fontFamily)}, ${FALLBACK_FONTS}`;
   if (style.fontVariations !== undefined) {
-    css.fontVariationSettings = style.fontVariations
-      .map((v) => `${cssString(v.axis)} ${cssNumber(v.value)}`)
-      .join(", ");
+    // No variations clears those of the text around.
+    css.fontVariationSettings =
+      style.fontVariations.length === 0 ? "normal" : style.fontVariations.map((v) => `${cssString(v.axis)} ${cssNumber(v.value)}`).join(", ");
   }
   if (style.decoration !== undefined) {
     css.textDecorationLine = style.decoration.map((l) => DECORATION_LINES.get(l)!).join(" ");
@@ -60,5 +68,14 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
     css.textDecorationThickness = `${cssNumber(style.decorationThickness / 16)}em`;
   }
   if (style.shadows !== undefined) css.textShadow = textShadowsToCss(style.shadows);
+  if (style.foreground !== undefined) Object.assign(css, textPaintToCss(style.foreground));
+  return css;
+}
+
+/** A theme's text style: also its letter spacing and its line height. */
+export function themeTextStyleToCss(style: ThemeTextStyle): CSSProperties {
+  const css = textStyleToCss(style);
+  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style.height !== undefined) css.lineHeight = style.height;
   return css;
 }
