@@ -60,5 +60,6 @@ function useStoreSelection<T>(
     memo.current = { state, key, value };
     return value;
   };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  // Rendered to a string (tests, no browser) the selection is the same as in the page.
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
