@@ -7,6 +7,7 @@ import { DataDirInUseError, lockDataDir } from "./data_dir_lock";
 import { atHostExit, endHost, installHostLifecycle } from "./host_lifecycle";
 import { packageVersion } from "./package_root";
 import { onProgramEnd, programEndText } from "./program_end";
+import { CalvexPython } from "./python_host/calvex_python";
 import { runDataDir } from "./run_paths";
 import type { StartUserInterface } from "./main";
 import { startPackage } from "./start_package";
@@ -130,12 +131,14 @@ async function run(argv: string[]): Promise<void> {
       }
       const dataDir = path.resolve(values["data-dir"] ?? path.join(packageDir, "data"));
       lockDataDir(dataDir);
+      CalvexPython.prepare();
       await startPackage(packageDir, { dataDir, startUserInterface });
       return;
     }
     case "run": {
       // Locked before the build: the build replaces what a running host has unpacked.
       lockDataDir(runDataDir(target, { dataDir: values["data-dir"] }));
+      CalvexPython.prepare();
       const { prepareRun } = await import("./run_program");
       const prepared = prepareRun(target, { dataDir: values["data-dir"], onProgress: debugLog });
       await startPackage(prepared.packageDir, { dataDir: prepared.dataDir, startUserInterface });
