@@ -117,13 +117,14 @@ async function run(argv: string[]): Promise<void> {
     await serveUi({ ...ui, pageUrl, assetsDir, programDir, cwd: programDir, endWithProgram: true });
   };
   switch (command) {
-    case "build":
+    case "build": {
       if (!values.out) throw new UsageError("build needs --out <dir>");
       if (values["data-dir"]) throw new UsageError("build takes no --data-dir");
       // The builder is loaded only by the commands that build, off the start of a package.
       const { buildPackage } = await import("./package_builder");
       buildPackage(target, path.resolve(values.out), { onProgress: (line) => console.log(line) });
       return;
+    }
     case "start": {
       const packageDir = path.resolve(target);
       if (!existsSync(packageDir) || !statSync(packageDir).isDirectory()) {
