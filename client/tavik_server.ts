@@ -89,6 +89,7 @@ export class TavikServer implements TavikServerApi {
   private _isWeb = "";
   private _firstFailureTime = 0;
   private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _registeredListeners = new Set<() => void>();
 
   constructor(
     readonly store: AppStore,
@@ -278,8 +279,31 @@ export class TavikServer implements TavikServerApi {
     try {
       const action = this._actionFor(readIncomingMessage(Message.fromJson(json)));
       if (action !== undefined) this.store.dispatch(action);
+      if (action instanceof RegisterWebClientAction && (action.payload.error ?? "") === "") this._registered();
     } catch (error) {
       debugLog(`Error handling message: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Calls the listener after every registration answer that installed the session's controls,
+   * once the store holds them; returns the function that removes it.
+   */
+  onRegistered(listener: () => void): () => void {
+    const entry = () => listener();
+    this._registeredListeners.add(entry);
+    return () => {
+      this._registeredListeners.delete(entry);
+    };
+  }
+
+  private _registered(): void {
+    for (const listener of [...this._registeredListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`Registration listener failed: ${errorText(error)}`);
+      }
     }
   }
 
