@@ -18,11 +18,13 @@ import {
   SessionCrashedAction,
   UpdateControlPropsAction,
 } from "./actions";
+import { SecretRefusedError } from "./platform/relay_byte_stream";
 import { type IncomingMessage, readIncomingMessage } from "./protocol/incoming_message";
 import { encodeJson, type JsonWritable } from "./protocol/json_writer";
 import { Message, MessageAction } from "./protocol/message";
 import { PageEventFromWebRequest } from "./protocol/page_event_from_web_request";
 import { RegisterWebClientRequest } from "./protocol/register_web_client_request";
+import { RegisterWebClientResponse } from "./protocol/register_web_client_response";
 import { UpdateControlPropsRequest } from "./protocol/update_control_props_request";
 import type { AppStore } from "./store";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
@@ -141,6 +143,13 @@ export class TavikServer implements TavikServerApi {
       this.registerWebClientInternal();
     } catch (error) {
       if (this._disconnecting) return;
+      if (error instanceof SecretRefusedError) {
+        // The page belongs to a run that has ended: retrying would only be refused again.
+        debugLog(error.message);
+        this._disconnecting = true;
+        this.store.dispatch(new RegisterWebClientAction(new RegisterWebClientResponse(undefined, false, error.message), this));
+        return;
+      }
       const text = `Error connecting to Tavik server: ${errorText(error)}`;
       debugLog(text);
       this._reportError(text);

@@ -71,12 +71,11 @@ export function CheckboxControl({ parent, control, parentDisabled, dispatch, glo
   const checkColor = (checkColorText === undefined ? undefined : HexColor.fromString(theme, checkColorText)) ?? theme.colorScheme.onPrimary;
   const markColor = colorToCss(checkColor);
   const { onFocus, onBlur } = focusReporting(server, id, (on) => setState("focused", on));
-  const style: CSSProperties = fill === undefined ? {} : { color: colorToCss(fill) };
+  // A 40-pixel state layer around the 24-pixel icon.
+  const style: CSSProperties = { padding: 8, ...(fill === undefined ? {} : { color: colorToCss(fill) }) };
 
   const box = (
     <Checkbox
-      ref={globalKey?.ref}
-      data-control-id={id}
       checked={value === true}
       indeterminate={value === undefined}
       disabled={disabled}
@@ -92,7 +91,7 @@ export function CheckboxControl({ parent, control, parentDisabled, dispatch, glo
     />
   );
   return constrainedControl(
-    <LabelledToggle theme={theme} control={control} disabled={disabled} onLabelTap={toggle}>
+    <LabelledToggle theme={theme} control={control} elementRef={globalKey?.ref} disabled={disabled} onLabelTap={toggle}>
       {box}
     </LabelledToggle>,
     parent,

@@ -16,9 +16,8 @@ import { debugLog } from "../utils/log";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
-import { focusReporting } from "./focus_reporting";
 import { useFocusRequest } from "./focus_request";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { useKeptControlView } from "./use_kept_view";
 import { writeBack, writeBackProps } from "./write_back";
@@ -70,19 +69,17 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
   if (attr !== shown.attr) setShown({ attr, value: attr });
   const [focused, setFocused] = useState(false);
   const selectRef = useRef<HTMLElement | null>(null);
-  // Opening the menu moves focus into it and closing it brings focus back: one focus for the
-  // dropdown and its menu, so only a change of the reported state is sent.
+  // Opening the menu moves focus into it and closing it brings focus back: the dropdown and its
+  // menu count as one, so only a change of the reported state is sent. (The select hands its
+  // blur on with a stand-in for the target, so the shared target test cannot be used here.)
   const reported = useRef(false);
   const menuOpen = useRef(false);
-  const sink = {
-    sendPageEvent: (target: string, name: string, data: string) => {
-      const on = name === "focus";
-      if (on === reported.current || (!on && menuOpen.current)) return;
-      reported.current = on;
-      server.sendPageEvent(target, name, data);
-    },
+  const report = (on: boolean) => {
+    if (on === reported.current || (!on && menuOpen.current)) return;
+    reported.current = on;
+    setFocused(on);
+    server.sendPageEvent(id, on ? "focus" : "blur", "");
   };
-  const { onFocus, onBlur } = focusReporting(sink, id, (on) => (on || !menuOpen.current) && setFocused(on));
   useFocusRequest(control.attrString("focus"), selectRef);
 
   const disabled = control.isDisabled || parentDisabled;
@@ -112,8 +109,8 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
       autoFocus={control.attrBool("autofocus", false)}
       labelId={decoration.label === undefined ? undefined : `${inputId}-label`}
       inputRef={selectRef}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      onFocus={() => report(true)}
+      onBlur={() => report(false)}
       onOpen={() => (menuOpen.current = true)}
       onClose={() => (menuOpen.current = false)}
       input={decoratedInput(decoration, { id: inputId, fullWidth: true })}

@@ -23,6 +23,8 @@ function stop(e: MouseEvent): void {
 export interface LabelledToggleProps {
   theme: ThemeData;
   control: Control;
+  /** The ref of the control's "key". */
+  elementRef: ((element: HTMLElement | null) => void) | undefined;
   disabled: boolean;
   /** What a tap on the label does; none while disabled. */
   onLabelTap: () => void;
@@ -30,9 +32,15 @@ export interface LabelledToggleProps {
 }
 
 /** The control alone when "label" is empty. */
-export function LabelledToggle({ theme, control, disabled, onLabelTap, children }: LabelledToggleProps): ReactNode {
+export function LabelledToggle({ theme, control, elementRef, disabled, onLabelTap, children }: LabelledToggleProps): ReactNode {
   const label = control.attrString("label", "");
-  if (label === "") return <span onClick={stop} style={{ display: "inline-flex" }}>{children}</span>;
+  if (label === "") {
+    return (
+      <span ref={elementRef} data-control-id={control.id} onClick={stop} style={{ display: "inline-flex" }}>
+        {children}
+      </span>
+    );
+  }
   const position = parseLabelPosition(control);
   const text = (
     <span
@@ -48,6 +56,8 @@ export function LabelledToggle({ theme, control, disabled, onLabelTap, children 
   );
   return (
     <div
+      ref={elementRef}
+      data-control-id={control.id}
       role="group"
       style={{ display: "inline-flex", alignItems: "center", minWidth: 0 }}
       onClick={(e) => {

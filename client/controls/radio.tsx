@@ -45,11 +45,10 @@ export function RadioControl({ parent, control, parentDisabled, dispatch, global
 
   if (group === undefined) return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
   const fill = parseMaterialStateColor(theme, control, "fillColor")?.resolve(states);
-  const style: CSSProperties = fill === undefined ? {} : { color: colorToCss(fill) };
+  // A 40-pixel state layer around the 24-pixel icon.
+  const style: CSSProperties = { padding: 8, ...(fill === undefined ? {} : { color: colorToCss(fill) }) };
   const radio = (
     <Radio
-      ref={globalKey?.ref}
-      data-control-id={id}
       checked={selected}
       value={value}
       disabled={disabled}
@@ -62,7 +61,7 @@ export function RadioControl({ parent, control, parentDisabled, dispatch, global
     />
   );
   return constrainedControl(
-    <LabelledToggle theme={theme} control={control} disabled={disabled} onLabelTap={select}>
+    <LabelledToggle theme={theme} control={control} elementRef={globalKey?.ref} disabled={disabled} onLabelTap={select}>
       {radio}
     </LabelledToggle>,
     parent,

@@ -14,6 +14,7 @@ import { debugLog } from "../utils/log";
 import type { MaterialState } from "../utils/material_state";
 import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { focusReporting } from "./focus_reporting";
@@ -39,6 +40,34 @@ export function switchColors(
   const track =
     parseMaterialStateColor(theme, control, "trackColor")?.resolve(states) ?? plainColor(theme, control, on ? "activeTrackColor" : "inactiveTrackColor");
   return { thumb, track };
+}
+
+// Material 3 proportions: a 52 x 32 track with a 2-pixel outline while off, a thumb of 16 pixels
+// off, 24 on and 28 pressed. The theme's colours arrive as variables.
+const RULES = `
+.tavik-switch.MuiSwitch-root { width: 52px; height: 32px; padding: 0; margin: 8px 4px; overflow: visible; }
+.tavik-switch .MuiSwitch-switchBase { padding: 8px; top: 0; left: 0; }
+.tavik-switch .MuiSwitch-switchBase.Mui-checked { padding: 4px; transform: translateX(20px); }
+.tavik-switch .MuiSwitch-switchBase:active:not(.Mui-disabled) { padding: 2px; }
+.tavik-switch .MuiSwitch-switchBase:active:not(.Mui-checked):not(.Mui-disabled) { transform: translateX(-6px); }
+.tavik-switch .MuiSwitch-thumb { width: 16px; height: 16px; box-shadow: none; background-color: var(--tavik-switch-thumb-off); }
+.tavik-switch .Mui-checked .MuiSwitch-thumb { width: 24px; height: 24px; background-color: var(--tavik-switch-thumb-on); }
+.tavik-switch .MuiSwitch-switchBase:active:not(.Mui-disabled) .MuiSwitch-thumb { width: 28px; height: 28px; }
+.tavik-switch.MuiSwitch-root .MuiSwitch-track { box-sizing: border-box; border-radius: 16px; opacity: 1; border: 2px solid var(--tavik-switch-outline); background-color: var(--tavik-switch-track-off); }
+.tavik-switch.MuiSwitch-root .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track { opacity: 1; border-color: transparent; background-color: var(--tavik-switch-track-on); }
+.tavik-switch.MuiSwitch-root .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track { opacity: 0.12; }
+.tavik-switch .Mui-disabled .MuiSwitch-thumb { opacity: 0.38; }
+`;
+
+function themeVariables(theme: ThemeData): CSSProperties {
+  const scheme = theme.colorScheme;
+  return {
+    "--tavik-switch-thumb-off": colorToCss(scheme.outline),
+    "--tavik-switch-thumb-on": colorToCss(scheme.onPrimary),
+    "--tavik-switch-outline": colorToCss(scheme.outline),
+    "--tavik-switch-track-off": colorToCss(scheme.surfaceVariant),
+    "--tavik-switch-track-on": colorToCss(scheme.primary),
+  } as CSSProperties;
 }
 
 interface Shown {
@@ -74,10 +103,10 @@ export function SwitchControl({ parent, control, parentDisabled, dispatch, globa
   const trackCss: CSSProperties = track === undefined ? {} : { backgroundColor: colorToCss(track), opacity: 1 };
   const { onFocus, onBlur } = focusReporting(server, id, (on) => setState("focused", on));
 
+  installStyleSheet("switch", RULES);
   const toggle = (
     <Switch
-      ref={globalKey?.ref}
-      data-control-id={id}
+      className="tavik-switch"
       checked={value}
       disabled={disabled}
       autoFocus={control.attrBool("autofocus", false)}
@@ -88,8 +117,8 @@ export function SwitchControl({ parent, control, parentDisabled, dispatch, globa
     />
   );
   return constrainedControl(
-    <LabelledToggle theme={theme} control={control} disabled={disabled} onLabelTap={flip}>
-      {toggle}
+    <LabelledToggle theme={theme} control={control} elementRef={globalKey?.ref} disabled={disabled} onLabelTap={flip}>
+      <span style={{ display: "inline-flex", ...themeVariables(theme) }}>{toggle}</span>
     </LabelledToggle>,
     parent,
     control,

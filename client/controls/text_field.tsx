@@ -3,7 +3,7 @@
 // reported; a "value" from the program enters only when it differs from the last one, so echoes
 // of the user's own edits leave caret and selection alone.
 import IconButton from "@mui/material/IconButton";
-import type { ChangeEvent, CSSProperties, FocusEvent, KeyboardEvent, ReactNode } from "react";
+import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
@@ -21,7 +21,7 @@ import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { focusReporting } from "./focus_reporting";
 import { useFocusRequest } from "./focus_request";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { writeBack, writeBackProps } from "./write_back";
 
@@ -138,7 +138,15 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
     const input = e.target;
     // While an input method composes, the text is taken as it stands; the formatter runs at the end.
     const next = composing.current ? input.value : format(input, shown.text);
-    if (next === shown.text) return;
+    if (next === shown.text) {
+      // Nothing changed (a collapsed space, a refused character): no render follows, so the
+      // text and the caret are put back here.
+      const selection = pendingSelection.current;
+      pendingSelection.current = undefined;
+      if (input.value !== next) input.value = next;
+      if (selection !== undefined) input.setSelectionRange(selection[0], selection[1]);
+      return;
+    }
     edited(next);
   };
   const compositionEnd = (e: { currentTarget: Editable }) => {

@@ -39,4 +39,26 @@ describe("dropdown", () => {
     update(session, { i: "dd", value: "nothing" });
     await expect.poll(() => button.textContent()).toBe("\u200b");
   });
+
+  it("keeps focus through its menu, and is 300 pixels wide in a row", async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("row", "page", "row", {}, ["dd", "other"]),
+        wire("dd", "row", "dropdown", { label: "Colour", focus: "1" }, ["o1", "o2"]),
+        wire("o1", "dd", "dropdownoption", { text: "Red" }),
+        wire("o2", "dd", "dropdownoption", { text: "Green" }),
+        wire("other", "row", "textfield", { label: "Other" }),
+      ]),
+    );
+    const { page } = client;
+    await waitFor(() => traffic(session, "dd").includes("focus:"), "focus request");
+    await page.keyboard.press("Enter");
+    await page.getByRole("option", { name: "Red" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("option", { name: "Red" }).waitFor({ state: "detached" });
+    await page.getByLabel("Other").focus();
+    await waitFor(() => traffic(session, "dd").includes("blur:"), "blur");
+    expect(traffic(session, "dd")).toEqual(["focus:", "blur:"]);
+    await expect(page.locator('[data-control-id="dd"]').evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(300);
+  });
 });

@@ -90,6 +90,10 @@ describe("text field", () => {
         wire("grown", "row", "textfield", { label: "Grown", expand: "1" }),
         wire("column", "page", "column", { width: "500" }, ["inColumn"]),
         wire("inColumn", "column", "textfield", { label: "In column" }),
+        wire("row2", "page", "row", {}, ["wrapped"]),
+        wire("wrapped", "row2", "textfield", { label: "Wrapped", opacity: "0.5", tooltip: "tip", rotate: "0" }),
+        wire("scroller", "page", "column", { width: "400", height: "120", scroll: "auto" }, ["scrolled"]),
+        wire("scrolled", "scroller", "textfield", { label: "Scrolled", multiline: "true", minlines: "8" }),
       ]),
     );
     const width = (id: string) => client.page.locator(`[data-control-id="${id}"]`).evaluate((el) => el.getBoundingClientRect().width);
@@ -99,5 +103,53 @@ describe("text field", () => {
     expect(await width("sized")).toBe(200);
     expect(await width("grown")).toBeCloseTo(rowWidth - 500 - 2 * 10, 0);
     expect(await width("inColumn")).toBe(500);
+    expect(await width("wrapped")).toBe(300);
+    expect(await width("scrolled")).toBe(400);
+  });
+
+  it("capitalises as typed, keeping the caret where the collapsed text puts it", async () => {
+    const { session, client } = await show(pageTree([wire("t", "page", "textfield", { label: "Words", capitalization: "WORDS" })]));
+    const input = client.page.getByLabel("Words");
+    await input.pressSequentially("ab cd");
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await client.page.keyboard.type("  x");
+    // Both spaces collapse into the one after "Ab": no write-back, and the caret stays after it.
+    await waitFor(() => writeBacks(session, "t").includes("Ab XCd"), "typed");
+    await expect(input.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart])).resolves.toEqual(["Ab XCd", 4]);
+    expect(writeBacks(session, "t")).toEqual(["A", "Ab", "Ab ", "Ab C", "Ab Cd", "Ab XCd"]);
+  });
+
+  it("counts characters, not UTF-16 units, against maxLength", async () => {
+    const { session, client } = await show(pageTree([wire("t", "page", "textfield", { label: "Short", maxlength: "3" })]));
+    await client.page.getByLabel("Short").pressSequentially("a👍🏽bc");
+    await waitFor(() => writeBacks(session, "t").includes("a👍🏽b"), "typed");
+    await expect(client.page.getByLabel("Short").inputValue()).resolves.toBe("a👍🏽b");
+    await expect(client.page.locator("[data-input-counter]").textContent()).resolves.toBe("3/3");
+  });
+
+  it("hides a password until revealed, and builds prefix and suffix children with its own disabled flag only", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("p", "page", "textfield", { label: "Secret", password: "true", canrevealpassword: "true", value: "pw" }),
+        wire("col", "page", "column", { disabled: "true" }, ["t"]),
+        wire("t", "col", "textfield", { label: "Held" }, ["pre"]),
+        { ...wire("pre", "t", "textbutton", { text: "Pre" }), n: "prefix" },
+      ]),
+    );
+    const { page } = client;
+    const secret = page.getByLabel("Secret", { exact: true });
+    await expect(secret.getAttribute("type")).resolves.toBe("password");
+    await page.getByRole("button", { name: "Show password" }).click();
+    await expect.poll(() => secret.getAttribute("type")).toBe("text");
+    await expect(page.getByRole("button", { name: "Hide password" }).count()).resolves.toBe(1);
+    await expect(page.getByLabel("Held").isDisabled()).resolves.toBe(true);
+    await expect(page.getByRole("button", { name: "Pre" }).isDisabled()).resolves.toBe(false);
+  });
+
+  it("shows an error box in its place for a text style that does not decode; the page stays", async () => {
+    const { client } = await show(pageTree([wire("bad", "page", "textfield", { label: "Bad", textstyle: "{nope" }), wire("ok", "page", "textfield", { label: "Fine" })]));
+    await client.page.getByLabel("Fine").waitFor();
+    await expect(client.page.locator("[data-error-control]").count()).resolves.toBe(1);
+    await expect(client.page.getByLabel("Bad").count()).resolves.toBe(0);
   });
 });

@@ -95,7 +95,7 @@ export interface PageSession {
 export async function startPageSession(kind: PageServerKind, tree: WireControl[]): Promise<PageSession> {
   const pageServer = await TestPageServer.start(kind);
   answerRegistration(pageServer, tree);
-  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR });
+  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR, debugLines: true });
   return {
     pageServer,
     ui,
