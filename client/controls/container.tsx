@@ -201,13 +201,12 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     const target = e.target as Element;
     return target === e.currentTarget || target.parentElement === e.currentTarget;
   });
-  const setOuter = (element: HTMLDivElement | null) => globalKey?.ref(element);
   // Shown on its own, without the common wrappers.
   if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
   return constrainedControl(
     <div
-      ref={setOuter}
+      ref={globalKey?.ref}
       data-control-id={id}
       style={outer}
       onTransitionEnd={transitionEnd}
