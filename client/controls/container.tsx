@@ -123,6 +123,11 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const taps = useContainerTaps({ id, server, onClick, url, urlTarget: control.attrString("urlTarget"), onLongPress, onHover, ink });
 
   const radiusCss: CSSProperties = circle ? { borderRadius: "50%" } : radius !== undefined ? borderRadiusToCss(radius) : {};
+  const background: CSSProperties = {
+    backgroundColor: bgColor === undefined ? undefined : colorToCss(bgColor),
+    backgroundImage: gradient !== undefined && size !== undefined ? gradientToCss(gradient, size.width, size.height) : undefined,
+    backgroundOrigin: "border-box",
+  };
   const inner: CSSProperties = {
     position: "relative",
     boxSizing: "border-box",
@@ -130,10 +135,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     minWidth: 0,
     minHeight: 0,
     ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment)),
-    backgroundColor: bgColor === undefined ? undefined : colorToCss(bgColor),
-    backgroundImage: gradient !== undefined && size !== undefined ? gradientToCss(gradient, size.width, size.height) : undefined,
-    backgroundOrigin: "border-box",
-    mixBlendMode: mixBlendMode as CSSProperties["mixBlendMode"],
+    ...(mixBlendMode === undefined ? background : { gridArea: "1 / 1" }),
     boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     padding: padding === undefined ? undefined : edgeInsetsToCss(padding),
     ...(border === undefined ? {} : borderToCss(border)),
@@ -204,6 +206,21 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   // Shown on its own, without the common wrappers.
   if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
+  // A blended background lies in a layer of its own under the box, so that only the colour or
+  // the gradient blends with what is behind, not the content.
+  const blended =
+    mixBlendMode === undefined ? null : (
+      <div
+        data-container-blend=""
+        style={{
+          gridArea: "1 / 1",
+          ...background,
+          ...radiusCss,
+          mixBlendMode: mixBlendMode as CSSProperties["mixBlendMode"],
+          ...(animation === undefined || ink ? {} : transitionToCss(animation, ["background-color", "border-radius"])),
+        }}
+      />
+    );
   return constrainedControl(
     <div
       ref={globalKey?.ref}
@@ -212,6 +229,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
       onTransitionEnd={transitionEnd}
       {...(interactive && !disabled && !ink ? taps : {})}
     >
+      {blended}
       {box}
     </div>,
     parent,

@@ -132,8 +132,14 @@ describe("container looks", () => {
     await pageSettled(client);
     const inner = (id: string) => `[data-control-id="${id}"] > [data-container-box]`;
     await expect(style(client, inner("round"), "overflow", "border-radius")).resolves.toEqual(["clip", "10px"]);
-    await expect(style(client, inner("open"), "overflow", "mix-blend-mode")).resolves.toEqual(["visible", "multiply"]);
-    await expect(style(client, inner("noblend"), "mix-blend-mode")).resolves.toEqual(["normal"]);
+    // Only the colour blends, from a layer under the box; the content does not.
+    await expect(style(client, inner("open"), "overflow", "mix-blend-mode", "background-color")).resolves.toEqual(["visible", "normal", "rgba(0, 0, 0, 0)"]);
+    await expect(style(client, '[data-control-id="open"] > [data-container-blend]', "mix-blend-mode", "background-color", "border-radius")).resolves.toEqual([
+      "multiply",
+      "rgb(244, 67, 54)",
+      "10px",
+    ]);
+    await expect(client.page.locator('[data-control-id="noblend"] > [data-container-blend]').count()).resolves.toBe(0);
     await expect.poll(() => style(client, inner("grad"), "background-image")).toEqual([expect.stringContaining("linear-gradient")]);
   });
 
