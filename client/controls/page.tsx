@@ -31,6 +31,7 @@ import { encodeJson } from "../protocol/json_writer";
 import type { ControlProps } from "./control_props";
 import { ErrorControl } from "./error";
 import { keyboardEventOf } from "./page_keyboard";
+import { PageDragDrop } from "../widgets/drag_and_drop/page_drag_drop";
 import { PageNavigator } from "./page_navigator";
 import { PageWindowUpdater, readPageWindowValues, type PageWindowValues } from "./page_window_updater";
 
@@ -169,7 +170,9 @@ export function PageControl({ control, dispatch }: ControlProps): ReactNode {
       <PageFonts page={control} />
       <PageApp page={control} themes={themes} themeMode={themeMode} outermost={outermost} errors={errors}>
         <PageContext.Provider value={pageContext}>
-          <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          <PageDragDrop>
+            <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          </PageDragDrop>
         </PageContext.Provider>
       </PageApp>
     </TavikAppContext.Provider>

@@ -3,12 +3,12 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, runProgram, type RunningProgram } from "./host_harness";
+import { repoRoot, runProgram, type Running } from "./host_harness";
 
 const chromium = useChromium();
 
 describe("the boxes sample", () => {
-  let app: RunningProgram;
+  let app: Running;
   let client: ClientPage;
   beforeAll(async () => {
     app = await runProgram(path.join(repoRoot, "examples", "boxes"));
