@@ -188,7 +188,16 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 
   const layer = ink ? inkLayer(theme.colorScheme.onSurface) : undefined;
   const box = ink ? (
-    <ButtonBase component="div" ref={measure} data-container-box="" className={layer!.className} style={{ ...inner, ...layer!.style }} {...taps}>
+    <ButtonBase
+      component="div"
+      ref={measure}
+      data-container-box=""
+      className={layer!.className}
+      style={{ ...inner, ...layer!.style }}
+      // The ripple draws at 30 % of its colour: a third of the surface's text colour makes the 10 % of a pressed state.
+      TouchRippleProps={{ style: { color: colorToCss(withAlpha(theme.colorScheme.onSurface, 85)) } }}
+      {...taps}
+    >
       {inside}
     </ButtonBase>
   ) : (
@@ -240,7 +249,8 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 /** The ink form's highlight: the surface's text colour, faint, over the decoration while hovered or focused. */
 function inkLayer(onSurface: Color): StateLayerProps {
   return stateLayer((states) => {
-    const alpha = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+    // A press shows as the ripple.
+    const alpha = states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
     return { overlay: colorToCss(withAlpha(onSurface, Math.round(alpha * 255))) };
   }, true);
 }

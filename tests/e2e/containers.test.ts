@@ -104,6 +104,10 @@ describe("container taps", () => {
     await waitFor(() => eventsOf(session, "ink").length === 1, "click");
     expect(eventsOf(session, "ink")[0]).toMatch(/^click:\{"lx":4\.0,"ly":6\.0,/);
     await expect.poll(() => surface.locator(".MuiTouchRipple-root").count()).toBe(1);
+    // The hover highlight: the surface's text colour at 8 %, from CSS alone.
+    await client.page.mouse.move(rect.x + 40, rect.y + 20);
+    const highlight = () => surface.evaluate((el) => getComputedStyle(el, "::before").backgroundColor);
+    await expect.poll(async () => Number(/rgba\(.*, ([\d.]+)\)/.exec(await highlight())?.[1])).toBeCloseTo(0.08, 2);
 
     const off = box(client, "off");
     await expect(off.locator("[role=button]").count()).resolves.toBe(0);
