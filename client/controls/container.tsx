@@ -7,7 +7,7 @@
 // the box's), the size, the blur and the plain form's handlers; the inner one the decoration,
 // the padding, the clip and the content.
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
@@ -98,6 +98,14 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const bgColor = HexColor.fromString(theme, control.attrString("bgColor", ""));
   const gradient = parseGradient(theme, control, "gradient");
   const [measure, size] = useElementSize<HTMLElement>(gradient !== undefined);
+  const keyRef = globalKey?.ref;
+  const setBoxRef = useCallback(
+    (element: HTMLElement | null) => {
+      measure(element);
+      keyRef?.(element);
+    },
+    [measure, keyRef],
+  );
   const blendName = control.attrString("blendMode");
   const blendMode = matchEnumName(BLEND_MODES, blendName);
   const mixBlendMode = blendMode === undefined || (bgColor === undefined && gradient === undefined) ? undefined : blendModeToCss(blendMode);
@@ -206,14 +214,37 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     </div>
   );
 
+  // A box with nothing for the outer element to hold is one element.
+  const single = margin === undefined && blur === undefined && mixBlendMode === undefined && !(interactive && !disabled);
+
   // "animation_end" once for each change of target, whichever box's transition ends it.
   const targetKey = animation === undefined ? "" : animatedTarget(outer, inner);
   const transitionEnd = useAnimationEnd(animation !== undefined && onAnimationEnd ? { controlId: id, data: "container" } : undefined, targetKey, (e) => {
     const target = e.target as Element;
-    return target === e.currentTarget || target.parentElement === e.currentTarget;
+    return target === e.currentTarget || (!single && target.parentElement === e.currentTarget);
   });
   // Shown on its own, without the common wrappers.
   if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
+
+  if (single) {
+    const { width: w, height: h, flex, alignSelf, justifySelf } = outer;
+    const style: CSSProperties = {
+      ...inner,
+      width: w,
+      height: h,
+      flex,
+      alignSelf,
+      justifySelf,
+      ...(animation === undefined ? {} : transitionToCss(animation, ["width", "height", ...INNER_ANIMATED])),
+    };
+    return constrainedControl(
+      <div ref={setBoxRef} data-control-id={id} data-container-box="" style={style} onTransitionEnd={transitionEnd}>
+        {inside}
+      </div>,
+      parent,
+      control,
+    );
+  }
 
   // A blended background lies in a layer of its own under the box, so that only the colour or
   // the gradient blends with what is behind, not the content.

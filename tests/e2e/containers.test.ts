@@ -134,7 +134,7 @@ describe("container looks", () => {
       ]),
     );
     await pageSettled(client);
-    const inner = (id: string) => `[data-control-id="${id}"] > [data-container-box]`;
+    const inner = (id: string) => `[data-control-id="${id}"][data-container-box], [data-control-id="${id}"] > [data-container-box]`;
     await expect(style(client, inner("round"), "overflow", "border-radius")).resolves.toEqual(["clip", "10px"]);
     // Only the colour blends, from a layer under the box; the content does not.
     await expect(style(client, inner("open"), "overflow", "mix-blend-mode", "background-color")).resolves.toEqual(["visible", "normal", "rgba(0, 0, 0, 0)"]);
@@ -145,6 +145,11 @@ describe("container looks", () => {
     ]);
     await expect(client.page.locator('[data-control-id="noblend"] > [data-container-blend]').count()).resolves.toBe(0);
     await expect.poll(() => style(client, inner("grad"), "background-image")).toEqual([expect.stringContaining("linear-gradient")]);
+    // Measuring the box for its gradient settles: no build after build.
+    const builds = () => client.linesMatching("Container build: grad").length;
+    const settled = builds();
+    await settle(300);
+    expect([builds(), settled <= 6]).toEqual([settled, true]);
   });
 
   it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
