@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
-import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
+import { pageEvents, pageTree, startPageSession, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { settle, waitFor } from "../support/wait_for";
 
@@ -63,6 +63,34 @@ describe("container taps", () => {
     expect(client.context.pages()).toHaveLength(3);
     expect(eventsOf(session, "link")).toEqual([]);
     expect(eventsOf(session, "both")[0]).toMatch(/^click:\{"lx":20\.0,"ly":20\.0,/);
+  });
+
+  it('opens a "url" and sends "click" on the release of a touch, and a touch sends no "hover"', async () => {
+    const session = await startPageSession(
+      "tcp",
+      pageTree([
+        wire("both", "page", "container", { width: "60", height: "60", bgcolor: "green", url: "https://example.com/t", onclick: "true", onhover: "true" }),
+        wire("tap", "page", "container", { width: "60", height: "60", bgcolor: "blue", onclick: "true" }),
+      ]),
+    );
+    const context = await chromium.browser.newContext({ hasTouch: true, viewport: { width: 800, height: 600 } });
+    try {
+      await context.route("https://example.com/**", (route) => route.fulfill({ status: 200, body: "ok" }));
+      const page = await context.newPage();
+      await page.goto(session.ui.address);
+      await page.locator('[data-control-id="both"]').waitFor();
+      await settle(600);
+      const popup = page.waitForEvent("popup");
+      await page.locator('[data-control-id="both"]').tap();
+      expect((await popup).url()).toBe("https://example.com/t");
+      await waitFor(() => eventsOf(session, "both").length === 1, "click after the touch");
+      await page.locator('[data-control-id="tap"]').tap();
+      await waitFor(() => eventsOf(session, "tap").length === 1, "click of the plain tap");
+      expect(eventsOf(session, "both")).toEqual([expect.stringMatching(/^click:\{"lx":30\.0,"ly":30\.0,/)]);
+    } finally {
+      await context.close();
+      await session.close();
+    }
   });
 
   it('sends "long_press" after a held press, and "hover" on entering and leaving', async () => {
