@@ -140,6 +140,9 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     position: "relative",
     boxSizing: "border-box",
     display: "grid",
+    // The ink form's element centres its content by default; the box's own placement holds.
+    alignItems: "stretch",
+    justifyContent: "normal",
     minWidth: 0,
     minHeight: 0,
     ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment)),

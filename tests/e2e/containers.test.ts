@@ -128,6 +128,9 @@ describe("container taps", () => {
       "5px",
     ]);
     const rect = (await surface.boundingBox())!;
+    // Without an alignment the content takes the box's inside, as in the plain form.
+    const label = (await box(client, "label").boundingBox())!;
+    expect([label.y - rect.y, label.height]).toEqual([5, 30]);
     await client.page.mouse.click(rect.x + 4, rect.y + 6);
     await waitFor(() => eventsOf(session, "ink").length === 1, "click");
     expect(eventsOf(session, "ink")[0]).toMatch(/^click:\{"lx":4\.0,"ly":6\.0,/);
