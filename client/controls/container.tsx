@@ -7,7 +7,7 @@
 // the box's), the size, the blur and the plain form's handlers; the inner one the decoration,
 // the padding, the clip and the content.
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
@@ -98,6 +98,14 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const bgColor = HexColor.fromString(theme, control.attrString("bgColor", ""));
   const gradient = parseGradient(theme, control, "gradient");
   const [measure, size] = useElementSize<HTMLElement>(gradient !== undefined);
+  const keyRef = globalKey?.ref;
+  const setBoxRef = useCallback(
+    (element: HTMLElement | null) => {
+      measure(element);
+      keyRef?.(element);
+    },
+    [measure, keyRef],
+  );
   const blendName = control.attrString("blendMode");
   const blendMode = matchEnumName(BLEND_MODES, blendName);
   const mixBlendMode = blendMode === undefined || (bgColor === undefined && gradient === undefined) ? undefined : blendModeToCss(blendMode);
@@ -123,17 +131,22 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const taps = useContainerTaps({ id, server, onClick, url, urlTarget: control.attrString("urlTarget"), onLongPress, onHover, ink });
 
   const radiusCss: CSSProperties = circle ? { borderRadius: "50%" } : radius !== undefined ? borderRadiusToCss(radius) : {};
+  const background: CSSProperties = {
+    backgroundColor: bgColor === undefined ? undefined : colorToCss(bgColor),
+    backgroundImage: gradient !== undefined && size !== undefined ? gradientToCss(gradient, size.width, size.height) : undefined,
+    backgroundOrigin: "border-box",
+  };
   const inner: CSSProperties = {
     position: "relative",
     boxSizing: "border-box",
     display: "grid",
+    // The ink form's element centres its content by default; the box's own placement holds.
+    alignItems: "stretch",
+    justifyContent: "normal",
     minWidth: 0,
     minHeight: 0,
     ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment)),
-    backgroundColor: bgColor === undefined ? undefined : colorToCss(bgColor),
-    backgroundImage: gradient !== undefined && size !== undefined ? gradientToCss(gradient, size.width, size.height) : undefined,
-    backgroundOrigin: "border-box",
-    mixBlendMode: mixBlendMode as CSSProperties["mixBlendMode"],
+    ...(mixBlendMode === undefined ? background : { gridArea: "1 / 1" }),
     boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     padding: padding === undefined ? undefined : edgeInsetsToCss(padding),
     ...(border === undefined ? {} : borderToCss(border)),
@@ -186,7 +199,16 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 
   const layer = ink ? inkLayer(theme.colorScheme.onSurface) : undefined;
   const box = ink ? (
-    <ButtonBase component="div" ref={measure} data-container-box="" className={layer!.className} style={{ ...inner, ...layer!.style }} {...taps}>
+    <ButtonBase
+      component="div"
+      ref={measure}
+      data-container-box=""
+      className={layer!.className}
+      style={{ ...inner, ...layer!.style }}
+      // The ripple draws at 30 % of its colour: a third of the surface's text colour makes the 10 % of a pressed state.
+      TouchRippleProps={{ style: { color: colorToCss(withAlpha(theme.colorScheme.onSurface, 85)) } }}
+      {...taps}
+    >
       {inside}
     </ButtonBase>
   ) : (
@@ -195,24 +217,62 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     </div>
   );
 
+  // A box with nothing for the outer element to hold is one element.
+  const single = margin === undefined && blur === undefined && mixBlendMode === undefined && !(interactive && !disabled);
+
   // "animation_end" once for each change of target, whichever box's transition ends it.
   const targetKey = animation === undefined ? "" : animatedTarget(outer, inner);
   const transitionEnd = useAnimationEnd(animation !== undefined && onAnimationEnd ? { controlId: id, data: "container" } : undefined, targetKey, (e) => {
     const target = e.target as Element;
-    return target === e.currentTarget || target.parentElement === e.currentTarget;
+    return target === e.currentTarget || (!single && target.parentElement === e.currentTarget);
   });
-  const setOuter = (element: HTMLDivElement | null) => globalKey?.ref(element);
   // Shown on its own, without the common wrappers.
   if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
+  if (single) {
+    const { width: w, height: h, flex, alignSelf, justifySelf } = outer;
+    const style: CSSProperties = {
+      ...inner,
+      width: w,
+      height: h,
+      flex,
+      alignSelf,
+      justifySelf,
+      ...(animation === undefined ? {} : transitionToCss(animation, ["width", "height", ...INNER_ANIMATED])),
+    };
+    return constrainedControl(
+      <div ref={setBoxRef} data-control-id={id} data-container-box="" style={style} onTransitionEnd={transitionEnd}>
+        {inside}
+      </div>,
+      parent,
+      control,
+    );
+  }
+
+  // A blended background lies in a layer of its own under the box, so that only the colour or
+  // the gradient blends with what is behind, not the content.
+  const blended =
+    mixBlendMode === undefined ? null : (
+      <div
+        data-container-blend=""
+        style={{
+          gridArea: "1 / 1",
+          ...background,
+          ...radiusCss,
+          mixBlendMode: mixBlendMode as CSSProperties["mixBlendMode"],
+          ...(animation === undefined || ink ? {} : transitionToCss(animation, ["background-color", "border-radius"])),
+        }}
+      />
+    );
   return constrainedControl(
     <div
-      ref={setOuter}
+      ref={globalKey?.ref}
       data-control-id={id}
       style={outer}
       onTransitionEnd={transitionEnd}
       {...(interactive && !disabled && !ink ? taps : {})}
     >
+      {blended}
       {box}
     </div>,
     parent,
@@ -223,7 +283,8 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 /** The ink form's highlight: the surface's text colour, faint, over the decoration while hovered or focused. */
 function inkLayer(onSurface: Color): StateLayerProps {
   return stateLayer((states) => {
-    const alpha = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+    // A press shows as the ripple.
+    const alpha = states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
     return { overlay: colorToCss(withAlpha(onSurface, Math.round(alpha * 255))) };
   }, true);
 }

@@ -7,6 +7,7 @@ import type { PageArgsModel } from "../models/page_args_model";
 import { hostFiles } from "../platform/host_files";
 import { getAssetSrc, resolveAssetSrc } from "../utils/assets";
 import { errorText } from "../utils/error_text";
+import { getFileImageUrl } from "../utils/images_io";
 import { debugLog } from "../utils/log";
 
 export interface ResolvedAsset {
@@ -16,7 +17,7 @@ export interface ResolvedAsset {
 }
 
 function resolved(asset: AssetSrc): ResolvedAsset {
-  return { asset, url: asset.isFile ? hostFiles().fileUrl(asset.path) : asset.path };
+  return { asset, url: asset.isFile ? getFileImageUrl(asset.path) : asset.path };
 }
 
 /** The source as resolved against the page; undefined while the host is asked, or when it cannot be resolved (logged). */

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
-import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
+import { pageEvents, pageTree, startPageSession, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { settle, waitFor } from "../support/wait_for";
 
@@ -65,6 +65,34 @@ describe("container taps", () => {
     expect(eventsOf(session, "both")[0]).toMatch(/^click:\{"lx":20\.0,"ly":20\.0,/);
   });
 
+  it('opens a "url" and sends "click" on the release of a touch, and a touch sends no "hover"', async () => {
+    const session = await startPageSession(
+      "tcp",
+      pageTree([
+        wire("both", "page", "container", { width: "60", height: "60", bgcolor: "green", url: "https://example.com/t", onclick: "true", onhover: "true" }),
+        wire("tap", "page", "container", { width: "60", height: "60", bgcolor: "blue", onclick: "true" }),
+      ]),
+    );
+    const context = await chromium.browser.newContext({ hasTouch: true, viewport: { width: 800, height: 600 } });
+    try {
+      await context.route("https://example.com/**", (route) => route.fulfill({ status: 200, body: "ok" }));
+      const page = await context.newPage();
+      await page.goto(session.ui.address);
+      await page.locator('[data-control-id="both"]').waitFor();
+      await settle(600);
+      const popup = page.waitForEvent("popup");
+      await page.locator('[data-control-id="both"]').tap();
+      expect((await popup).url()).toBe("https://example.com/t");
+      await waitFor(() => eventsOf(session, "both").length === 1, "click after the touch");
+      await page.locator('[data-control-id="tap"]').tap();
+      await waitFor(() => eventsOf(session, "tap").length === 1, "click of the plain tap");
+      expect(eventsOf(session, "both")).toEqual([expect.stringMatching(/^click:\{"lx":30\.0,"ly":30\.0,/)]);
+    } finally {
+      await context.close();
+      await session.close();
+    }
+  });
+
   it('sends "long_press" after a held press, and "hover" on entering and leaving', async () => {
     const { session, client } = await show(
       pageTree([wire("b", "page", "container", { width: "60", height: "60", bgcolor: "blue", onlongpress: "true", onhover: "true" })]),
@@ -100,10 +128,17 @@ describe("container taps", () => {
       "5px",
     ]);
     const rect = (await surface.boundingBox())!;
+    // Without an alignment the content takes the box's inside, as in the plain form.
+    const label = (await box(client, "label").boundingBox())!;
+    expect([label.y - rect.y, label.height]).toEqual([5, 30]);
     await client.page.mouse.click(rect.x + 4, rect.y + 6);
     await waitFor(() => eventsOf(session, "ink").length === 1, "click");
     expect(eventsOf(session, "ink")[0]).toMatch(/^click:\{"lx":4\.0,"ly":6\.0,/);
     await expect.poll(() => surface.locator(".MuiTouchRipple-root").count()).toBe(1);
+    // The hover highlight: the surface's text colour at 8 %, from CSS alone.
+    await client.page.mouse.move(rect.x + 40, rect.y + 20);
+    const highlight = () => surface.evaluate((el) => getComputedStyle(el, "::before").backgroundColor);
+    await expect.poll(async () => Number(/rgba\(.*, ([\d.]+)\)/.exec(await highlight())?.[1])).toBeCloseTo(0.08, 2);
 
     const off = box(client, "off");
     await expect(off.locator("[role=button]").count()).resolves.toBe(0);
@@ -130,11 +165,22 @@ describe("container looks", () => {
       ]),
     );
     await pageSettled(client);
-    const inner = (id: string) => `[data-control-id="${id}"] > [data-container-box]`;
+    const inner = (id: string) => `[data-control-id="${id}"][data-container-box], [data-control-id="${id}"] > [data-container-box]`;
     await expect(style(client, inner("round"), "overflow", "border-radius")).resolves.toEqual(["clip", "10px"]);
-    await expect(style(client, inner("open"), "overflow", "mix-blend-mode")).resolves.toEqual(["visible", "multiply"]);
-    await expect(style(client, inner("noblend"), "mix-blend-mode")).resolves.toEqual(["normal"]);
+    // Only the colour blends, from a layer under the box; the content does not.
+    await expect(style(client, inner("open"), "overflow", "mix-blend-mode", "background-color")).resolves.toEqual(["visible", "normal", "rgba(0, 0, 0, 0)"]);
+    await expect(style(client, '[data-control-id="open"] > [data-container-blend]', "mix-blend-mode", "background-color", "border-radius")).resolves.toEqual([
+      "multiply",
+      "rgb(244, 67, 54)",
+      "10px",
+    ]);
+    await expect(client.page.locator('[data-control-id="noblend"] > [data-container-blend]').count()).resolves.toBe(0);
     await expect.poll(() => style(client, inner("grad"), "background-image")).toEqual([expect.stringContaining("linear-gradient")]);
+    // Measuring the box for its gradient settles: no build after build.
+    const builds = () => client.linesMatching("Container build: grad").length;
+    const settled = builds();
+    await settle(300);
+    expect([builds(), settled <= 6]).toEqual([settled, true]);
   });
 
   it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
