@@ -57,7 +57,7 @@ describe("input decoration", () => {
       pageTree([
         wire("a", "page", "textfield", { label: "Mail", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
         wire("b", "page", "textfield", { label: "Code", helpertext: "hidden", errortext: "Wrong code", password: "true", canrevealpassword: "true", suffixicon: "search" }),
-        wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right" }),
+        wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right", selectioncolor: "#00ff00", cursorcolor: "#ff00ff" }),
       ]),
     );
     const { page } = client;
@@ -82,6 +82,9 @@ describe("input decoration", () => {
     await expect(colour()).resolves.toEqual(["rgb(0, 0, 255)", "right"]);
     await page.getByLabel("Colour").focus();
     await expect.poll(colour).toEqual(["rgb(255, 0, 0)", "right"]);
+    await expect(
+      page.getByLabel("Colour").evaluate((el) => [getComputedStyle(el, "::selection").backgroundColor, getComputedStyle(el).caretColor]),
+    ).resolves.toEqual(["rgb(0, 255, 0)", "rgb(255, 0, 255)"]);
   });
 });
 
