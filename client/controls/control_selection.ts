@@ -44,5 +44,6 @@ export function useControlSelection<T>(id: string, scope: ControlScope, select: 
     memo.current = { state, id, value };
     return value;
   };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  // The same snapshot on a server render, so a tree of controls renders to markup in tests too.
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -9,7 +9,9 @@ import { viewModelsEqual } from "../models/view_model_equality";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { countRender } from "../utils/render_counter";
 import { ControlErrorBoundary } from "./control_error_boundary";
+import { nestingRefusal, useControlLevel, withControlLevel } from "./control_nesting";
 import { useAppStore, useControlSelection } from "./control_selection";
+import { ErrorControl } from "./error";
 import { controlType } from "./control_registry";
 import { withControlTheme } from "./control_theme";
 import { GlobalKey } from "./global_key";
@@ -84,6 +86,7 @@ const ControlView = memo(function ControlView({ parent, id, parentDisabled, next
   }, viewModelsEqual);
   last.current = view;
   countRender(id);
+  const level = useControlLevel(id);
 
   const keyText = view?.control.attrString("key", "") ?? "";
   const globalKey = useMemo(() => (keyText === "" ? undefined : new GlobalKey(keyText)), [keyText]);
@@ -99,10 +102,13 @@ const ControlView = memo(function ControlView({ parent, id, parentDisabled, next
   }, [globalKeys, globalKey]);
 
   if (view === undefined) return <div data-control-id={id} style={{ width: 0, height: 0 }} />;
-  return (
+  const refusal = nestingRefusal(level, view.control);
+  if (refusal !== undefined) return <ErrorControl message={refusal.message} details={refusal.details} />;
+  return withControlLevel(
+    level,
     <ControlErrorBoundary controlId={id} resetKey={view.control}>
       <ControlBody view={view} parent={parent} parentDisabled={parentDisabled} nextChild={nextChild} globalKey={globalKey} />
-    </ControlErrorBoundary>
+    </ControlErrorBoundary>,
   );
 });
 

@@ -168,6 +168,8 @@ export function PushButtonControl({ kind, parent, control, children, parentDisab
           server.sendPageEvent(id, "long_press", "");
         }
       : undefined,
+    // Its click takes the press from an area around it that would tap.
+    !disabled,
   );
 
   if (icon !== undefined && text === "" && kind.iconNeedsTextName !== undefined) {

@@ -20,6 +20,7 @@ import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
+import { useControlLevel, withControlLevel } from "./control_nesting";
 import { createControl } from "./create_control";
 import { controlPresent, controlsPresent } from "./ignore_change";
 import { ScrollableControl } from "./scrollable_control";
@@ -45,6 +46,7 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
     (state, dispatch) => ControlViewModel.fromStore({ state, dispatch }, viewId),
     controlPresent(viewId),
   );
+  const level = useControlLevel(viewId);
   debugLog(`View build: ${viewId}`);
   if (view === undefined) return <div style={{ width: 0, height: 0 }} />;
 
@@ -70,7 +72,8 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
     }
   }
 
-  return (
+  return withControlLevel(
+    level,
     <ViewFrame
       view={control}
       dispatch={view.dispatch}
@@ -83,7 +86,7 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
       rtl={page.attrBool("rtl", false)}
       overlayWidgets={overlayWidgets}
       loadingOverlay={loadingOverlay}
-    />
+    />,
   );
 }
 

@@ -2,33 +2,16 @@
 // drag moves the window, a double tap maximises or restores it. In a browser tab the window
 // service only records the calls, so the area does nothing visible there.
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import { platformService } from "../platform/platform";
-import type { WindowService } from "../platform/window_service";
 import { debugLog } from "../utils/log";
+import { startWindowDrag, toggleWindowMaximised } from "../utils/window_handle";
 import { DoubleTapRecogniser } from "../widgets/gestures/double_tap_recogniser";
 import { DragRecogniser } from "../widgets/gestures/drag_recogniser";
 import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { constrainedControl } from "./base_controls";
-import { visibleChildNamed } from "./child_slots";
+import { visibleChildNamed } from "./slots";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-
-/** Not awaited: a failing call changes nothing here and ends as a log line. */
-function windowCall(name: string, call: (w: WindowService) => Promise<unknown>): void {
-  try {
-    call(platformService("windowService")).catch((e: unknown) => debugLog(`WindowDragArea ${name} failed: ${String(e)}`));
-  } catch (e) {
-    debugLog(`WindowDragArea ${name} failed: ${String(e)}`);
-  }
-}
-
-function toggleMaximised(): void {
-  windowCall("isMaximized", async (w) => {
-    if (await w.isMaximized()) windowCall("unmaximize", (x) => x.unmaximize());
-    else windowCall("maximize", (x) => x.maximize());
-  });
-}
 
 export function WindowDragArea({ id, maximizable, children }: { id: string; maximizable: boolean; children: ReactNode }): ReactNode {
   const maximizableNow = useRef(maximizable);
@@ -37,8 +20,8 @@ export function WindowDragArea({ id, maximizable, children }: { id: string; maxi
   });
   const area = useGestureArea(
     (env) => [
-      new DoubleTapRecogniser(env, { wants: () => maximizableNow.current, onDoubleTapDown: () => {}, onDoubleTap: toggleMaximised }),
-      new DragRecogniser(env, "free", { wants: () => true, onStart: () => windowCall("startDragging", (w) => w.startDragging()), onUpdate: () => {}, onEnd: () => {} }),
+      new DoubleTapRecogniser(env, { wants: () => maximizableNow.current, onDoubleTapDown: () => {}, onDoubleTap: toggleWindowMaximised }),
+      new DragRecogniser(env, "free", { wants: () => true, onStart: startWindowDrag, onUpdate: () => {}, onEnd: () => {} }),
     ],
     (recognisers) => recognisers,
   );

@@ -1,10 +1,13 @@
 // A long press for buttons, containers and tiles: the primary pointer held on the element for the
 // long-press time without wandering past the slop. It runs on the long-press recogniser, so it
 // joins the press's contest like any gesture: winning it keeps an outer area from taking the same
-// press as a tap. A press costs no render; the release that ends a long press is no click.
+// press as a tap. An element that takes its own clicks also claims the press as a tap, so an
+// outer area's tap loses to the click, as to any inner tap. A press costs no render; the release
+// that ends a long press is no click.
 import type { PointerEvent } from "react";
 import { LongPressRecogniser } from "./gestures/long_press_recogniser";
 import { PRIMARY_BUTTON } from "./gestures/pointer_input";
+import { TapRecogniser } from "./gestures/tap_recogniser";
 import type { RecogniserEnv } from "./gestures/recogniser";
 import { useGestureArea } from "./gestures/use_gesture_area";
 
@@ -15,7 +18,11 @@ export interface LongPressHandlers {
 export class LongPress {
   /** Called when a press has been held long enough; none for a control that has no long press now. */
   onLongPress: (() => void) | undefined = undefined;
+  /** Whether the element's own click takes the press: then it joins the contest as a tap. */
+  claimsTap = false;
   readonly recogniser: LongPressRecogniser;
+  /** Reports nothing: the element's click does the work; it only takes part in the contest. */
+  readonly tapClaim: TapRecogniser;
   private fired = false;
   private element: HTMLElement | undefined = undefined;
   private join: (e: PointerEvent<HTMLElement>) => void = () => {};
@@ -30,6 +37,12 @@ export class LongPress {
         this.onLongPress();
       },
       onLongPressEnd: () => {},
+    });
+    this.tapClaim = new TapRecogniser(env, {
+      wants: (button) => button === PRIMARY_BUTTON && this.claimsTap,
+      onTapDown: () => {},
+      onTapUp: () => {},
+      onTap: () => {},
     });
   }
 
@@ -54,11 +67,12 @@ export class LongPress {
   }
 }
 
-/** One tracker per mounted control; set `onLongPress` on every render. */
-export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
-  const area = useGestureArea((env) => new LongPress(env), (tracker) => [tracker.recogniser]);
+/** One tracker per mounted control; set `onLongPress` (and `claimsTap`) on every render. */
+export function useLongPress(onLongPress: (() => void) | undefined, claimsTap = false): LongPress {
+  const area = useGestureArea((env) => new LongPress(env), (tracker) => [tracker.recogniser, tracker.tapClaim]);
   const tracker = area.value;
   tracker.bind(area.onPointerDown);
   tracker.onLongPress = onLongPress;
+  tracker.claimsTap = claimsTap;
   return tracker;
 }

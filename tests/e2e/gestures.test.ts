@@ -48,6 +48,8 @@ describe("gesture detector", () => {
     await pageSettled(client);
     const hov = await centre(client, '[data-control-id="hov"]');
     await client.page.mouse.move(hov.x, hov.y);
+    // Hovers in one millisecond would be one: let the clock move on.
+    await client.page.waitForTimeout(20);
     await client.page.mouse.move(hov.x + 5, hov.y + 3);
     await client.page.mouse.move(hov.x, 590);
     await waitFor(() => eventsOf(session, "hov").some((e) => e.startsWith("exit:")), "exit");
@@ -77,11 +79,12 @@ describe("gesture detector", () => {
       expect(u).toMatch(new RegExp(`^pan_update:\\{"dx":${NUM},"dy":${NUM},"pd":null,"lx":${NUM},"ly":${NUM},"gx":${NUM},"gy":${NUM},"ts":\\d+\\}$`));
     }
     // The area is 200 wide: the last update lies well off it, and the deltas add up to the whole way.
+    // (An update in the same millisecond as the one before is dropped, so the last may be short of the end.)
     const last = JSON.parse(updates.at(-1)!.slice("pan_update:".length));
-    expect(last.gx).toBeCloseTo(x + 300, 0);
+    expect(last.gx).toBeGreaterThan(x + 200);
     const start = JSON.parse(events[0].slice("pan_start:".length));
     const sum = updates.reduce((s, u) => s + JSON.parse(u.slice("pan_update:".length)).dx, 0);
-    expect(start.gx + sum).toBeCloseTo(x + 300, 3);
+    expect(start.gx + sum).toBeCloseTo(last.gx, 6);
     expect(events.at(-1)).toMatch(new RegExp(`^pan_end:\\{"pv":null,"vx":${NUM},"vy":${NUM}\\}$`));
     expect(events).not.toContain("tap:");
   });
@@ -127,7 +130,7 @@ describe("gesture detector", () => {
 });
 
 describe("one contest per press across areas", () => {
-  it("the inner detector's tap beats the outer one's; a button's long press beats both, and keeps its click otherwise", async () => {
+  it("the inner detector's tap beats the outer one's, and so do a button's click and long press", async () => {
     const { session, client } = await show(
       pageTree([
         wire("outer", "page", "gesturedetector", { ontap: "true", onlongpressstart: "true" }, ["col"]),
@@ -156,16 +159,20 @@ describe("one contest per press across areas", () => {
     await waitFor(() => eventsOf(session, "btn").filter((e) => e === "click:").length === 2, "second click");
     expect(eventsOf(session, "inner")).toEqual(["tap:"]);
     expect(eventsOf(session, "btn")).toEqual(["click:", "long_press:", "click:"]);
-    // The outer area took the press that nothing inside it wanted to keep: the plain click on the button.
-    expect(eventsOf(session, "outer")).toEqual(["tap:"]);
+    expect(eventsOf(session, "outer")).toEqual([]);
+    // Beside the inner areas the press is the outer area's.
+    const outer = await client.page.locator('[data-control-id="outer"]').first().boundingBox();
+    await mouse.click(outer!.x + outer!.width - 2, outer!.y + outer!.height - 2);
+    await waitFor(() => eventsOf(session, "outer").includes("tap:"), "outer tap");
   });
 });
 
 describe("draggable and drag target", () => {
   const tree = () =>
     pageTree([
-      wire("chip", "page", "draggable", { group: "a" }, ["chipc"]),
+      wire("chip", "page", "draggable", { group: "a" }, ["chipc", "chipw"]),
       wire("chipc", "chip", "text", { value: "Chip", n: "content", size: "20" }),
+      wire("chipw", "chip", "text", { value: "Moving", n: "content_when_dragging", size: "20" }),
       wire("ta", "page", "dragtarget", { group: "a" }, ["tac"]),
       wire("tac", "ta", "text", { value: "Target a", n: "content", size: "20" }),
       wire("tA", "page", "dragtarget", { group: "A" }, ["tAc"]),
@@ -180,6 +187,9 @@ describe("draggable and drag target", () => {
     await mouse.down();
     for (let i = 1; i <= 10; i++) await mouse.move(from.x + ((target.x - from.x) * i) / 10, from.y + ((target.y - from.y) * i) / 10);
     const feedback = await client.page.locator("[data-drag-feedback]").boundingBox();
+    // In place the stand-in shows; the feedback is the content, half transparent.
+    expect(await client.page.locator('[data-control-id="chip"]').innerText()).toBe("Moving");
+    expect(await client.page.locator("[data-drag-feedback]").evaluate((el) => [el.textContent, getComputedStyle(el).opacity])).toEqual(["Chip", "0.5"]);
     if (!drop) await mouse.move(target.x + 300, target.y + 200, { steps: 5 });
     await mouse.up();
     return { left: feedback!.x, top: feedback!.y };
@@ -237,3 +247,42 @@ describe("window drag area", () => {
     expect(await calls()).toEqual(["isMaximized", "maximize", "isMaximized", "unmaximize", "startDragging"]);
   });
 });
+
+describe("layout of the gesture areas", () => {
+  it("take their content's size in a column and a row, follow the common wrappers, and draggables and targets ignore them", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("col", "page", "column", {}, ["plain", "sized", "drag", "target", "bar", "row"]),
+        wire("plain", "col", "gesturedetector", { ontap: "true" }, ["plainc"]),
+        wire("plainc", "plain", "text", { value: "Plain", n: "content" }),
+        wire("sized", "col", "gesturedetector", { ontap: "true", width: "200", height: "50", opacity: "0.5" }, ["sizedc"]),
+        wire("sizedc", "sized", "text", { value: "Sized", n: "content" }),
+        wire("drag", "col", "draggable", { width: "300", opacity: "0.5" }, ["dragc"]),
+        wire("dragc", "drag", "text", { value: "Drag", n: "content" }),
+        wire("target", "col", "dragtarget", { width: "300" }, ["targetc"]),
+        wire("targetc", "target", "text", { value: "Target", n: "content" }),
+        wire("bar", "col", "windowdragarea", {}, ["barc"]),
+        wire("barc", "bar", "text", { value: "Bar", n: "content" }),
+        wire("row", "col", "row", { width: "400" }, ["fixed", "grow"]),
+        wire("fixed", "row", "text", { value: "Fixed", width: "100" }),
+        wire("grow", "row", "gesturedetector", { onpanstart: "true", expand: "1" }, ["growc"]),
+        wire("growc", "grow", "text", { value: "Grow", n: "content" }),
+      ]),
+    );
+    await client.page.getByText("Grow").waitFor();
+    const box = (id: string) =>
+      client.page.locator(`[data-control-id="${id}"]`).first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { w: Math.round(r.width), h: Math.round(r.height), opacity: getComputedStyle(el.parentElement!).opacity };
+      });
+    for (const [area, content] of [["plain", "plainc"], ["drag", "dragc"], ["target", "targetc"], ["bar", "barc"]]) {
+      const [a, c] = [await box(area), await box(content)];
+      expect({ area, w: a.w, h: a.h }).toEqual({ area, w: c.w, h: c.h });
+    }
+    expect(await box("sized")).toMatchObject({ w: 200, h: 50 });
+    expect((await box("drag")).opacity).toBe("1");
+    // The row is 400 wide with a 100 wide text and a 10 px gap: the expanded detector takes the rest.
+    expect((await box("grow")).w).toBe(290);
+  });
+});
+

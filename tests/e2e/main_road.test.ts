@@ -31,6 +31,17 @@ describe("the counter sample", () => {
     await page.getByRole("button", { name: "-", exact: true }).click();
     await page.getByText("2", { exact: true }).waitFor();
   });
+
+  it("draws its texts and buttons in the bundled Roboto", async () => {
+    const { page } = client;
+    await page.evaluate(() => document.fonts.ready);
+    const families = await page.evaluate(() =>
+      [...document.querySelectorAll("button, [data-control-id]")].map((el) => getComputedStyle(el).fontFamily.split(",")[0]),
+    );
+    expect(new Set(families)).toEqual(new Set(['"Roboto Variable"']));
+    const loaded = await page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Roboto Variable" && f.status === "loaded"));
+    expect(loaded).toBe(true);
+  });
 });
 
 describe("buttons, spans and layouts on the embedded interpreter", () => {

@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { pageTree, wire } from "../support/page_session";
+import { defaultTheme } from "../../client/utils/theme";
+import { decodePng } from "../support/png";
 import { pageSettled, useShowPage } from "../support/show_page";
 
 const chromium = useChromium();
@@ -63,21 +65,9 @@ describe("text looks", () => {
 /** The colours of the pixels along a horizontal line through the element, left to right. */
 async function rowColours(client: ClientPage, selector: string, y: number): Promise<[number, number, number][]> {
   const box = (await client.page.locator(selector).boundingBox())!;
-  const shot = await client.page.screenshot({ clip: { x: box.x, y: box.y + y, width: Math.ceil(box.width), height: 1 } });
-  return client.page.evaluate(async (b64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${b64}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = 1;
-    const g = canvas.getContext("2d")!;
-    g.drawImage(image, 0, 0);
-    const data = g.getImageData(0, 0, image.width, 1).data;
-    const out: [number, number, number][] = [];
-    for (let i = 0; i < data.length; i += 4) out.push([data[i], data[i + 1], data[i + 2]]);
-    return out;
-  }, shot.toString("base64"));
+  const width = Math.ceil(box.width);
+  const pixels = decodePng(await client.page.screenshot({ clip: { x: box.x, y: box.y + y, width, height: 1 } }));
+  return Array.from({ length: pixels.width }, (_, x) => pixels.at(x, 0).slice(0, 3) as [number, number, number]);
 }
 
 describe("a text style's foreground", () => {
@@ -117,6 +107,18 @@ describe("a text style's foreground", () => {
     const solid = await middle("fills");
     expect(green).toBeGreaterThan(8);
     expect(stroke.filter(isInk).length).toBeLessThan(solid.filter(isInk).length);
+  });
+});
+
+describe("a theme text style's foreground", () => {
+  it("is decoded against the theme and draws a text of that style", async () => {
+    const theme = JSON.stringify({ text_theme: { title_large: { foreground: { color: "tertiary" } } } });
+    const { client } = await show(pageTree([wire("t", "page", "text", { value: "Titled", style: "titleLarge", color: "red" })], { theme }));
+    await client.page.getByText("Titled").waitFor();
+    const tertiary = defaultTheme("light").colorScheme.tertiary;
+    const rgb = `rgb(${(tertiary >> 16) & 255}, ${(tertiary >> 8) & 255}, ${tertiary & 255})`;
+    // The paint draws the glyphs, over the text's own colour.
+    expect(await styleOf(client, '[data-control-id="t"]', "-webkit-text-fill-color")).toEqual([rgb]);
   });
 });
 

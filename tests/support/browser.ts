@@ -141,6 +141,8 @@ export interface OpenOptions {
   recordWindowCalls?: boolean;
   /** A touch screen: touches sent through the DevTools protocol become touch pointers. */
   hasTouch?: boolean;
+  /** Script source run in the page before the client. */
+  initScript?: string;
 }
 
 /** Opens the address in a fresh browser context (own cookies) and records its debug lines. */
@@ -156,6 +158,7 @@ export async function openClientPage(browser: Browser, address: string, options:
       (window as unknown as { __tavikRenderCounts: Record<string, number> }).__tavikRenderCounts = {};
     });
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const lines: string[] = [];
   const times: number[] = [];
