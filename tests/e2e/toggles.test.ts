@@ -46,9 +46,17 @@ describe("checkbox and switch", () => {
   });
 
   it("follow the program's value", async () => {
-    const { session, client } = await show(pageTree([wire("c", "page", "checkbox", { value: "true" }), wire("s", "page", "switch", { value: "true" })]));
+    const { session, client } = await show(
+      pageTree([
+        wire("c", "page", "checkbox", { value: "true" }),
+        wire("s", "page", "switch", { value: "true" }),
+        wire("blank", "page", "checkbox", { value: "", tristate: "true" }),
+      ]),
+    );
     const input = (id: string) => client.page.locator(`[data-control-id="${id}"] input`);
     await expect(input("c").isChecked()).resolves.toBe(true);
+    // A present "value" is never undecided, even "".
+    await expect(client.page.locator('[data-control-id="blank"] [data-check-box]').getAttribute("data-check-box")).resolves.toBe("false");
     update(session, { i: "c", value: "false" });
     update(session, { i: "s", value: "no" });
     await expect.poll(() => input("c").isChecked()).toBe(false);
