@@ -52,6 +52,25 @@ describe("input frame", () => {
 });
 
 describe("input decoration", () => {
+  it("floats the label of every kind clear of the text once there is text", async () => {
+    const { client } = await show(
+      pageTree(["outline", "underline", "none"].map((kind) => wire(kind, "page", "textfield", { label: `Kind ${kind}`, border: kind, value: "Text" }))),
+    );
+    await pageSettled(client);
+    for (const kind of ["outline", "underline", "none"]) {
+      const [label, input] = await Promise.all(
+        [`[data-control-id="${kind}"] label`, `[data-control-id="${kind}"] input`].map((s) =>
+          client.page.locator(s).evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            // The text starts below the input's own padding.
+            return { top: r.top + parseFloat(getComputedStyle(el).paddingTop), bottom: r.bottom };
+          }),
+        ),
+      );
+      expect(label.bottom, kind).toBeLessThanOrEqual(input.top);
+    }
+  });
+
   it("shows texts, icons, prefix and suffix, the error line in place of the helper, and asks for the keyboard by mode", async () => {
     const { client } = await show(
       pageTree([
