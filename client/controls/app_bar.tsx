@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloseIcon from "@mui/icons-material/Close";
 import type { CSSProperties, ReactNode } from "react";
+import { visibleChildNamed, visibleChildrenNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
@@ -34,10 +35,9 @@ export function AppBarControl({ control, children, toolbarHeight }: AppBarContro
   const decoderTheme = themeDataOf(theme);
   const scheme = decoderTheme.colorScheme;
 
-  const visible = children.filter((c) => c.isVisible);
-  const leadingChild = visible.find((c) => c.name === "leading");
-  const titleChild = visible.find((c) => c.name === "title");
-  const actionChildren = visible.filter((c) => c.name === "action");
+  const leadingChild = visibleChildNamed(children, "leading");
+  const titleChild = visibleChildNamed(children, "title");
+  const actionChildren = visibleChildrenNamed(children, "action");
 
   const leadingWidth = control.attrDouble("leadingWidth") ?? DEFAULT_LEADING_WIDTH;
   const elevation = control.attrDouble("elevation");

@@ -8,7 +8,7 @@ import { encodeJson } from "../protocol/json_writer";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { debugLog } from "../utils/log";
 import { decodeDragData, dropTargetId, type DropTargetRole } from "../widgets/drag_and_drop/drag_drop_roles";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

@@ -5,7 +5,7 @@ import { useDraggable } from "@dnd-kit/core";
 import type { ReactNode } from "react";
 import { encodeJson } from "../protocol/json_writer";
 import { draggableId, type DraggableRole } from "../widgets/drag_and_drop/drag_drop_roles";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

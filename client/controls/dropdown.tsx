@@ -17,7 +17,7 @@ import { usePageTheme } from "../widgets/page_theme";
 import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { useFocusRequest } from "./focus_request";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { useKeptControlView } from "./use_kept_view";
 import { writeBack, writeBackProps } from "./write_back";

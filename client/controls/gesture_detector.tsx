@@ -15,7 +15,7 @@ import {
 import { pointerKindOf } from "../widgets/gestures/pointer_input";
 import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { constrainedControl } from "./base_controls";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

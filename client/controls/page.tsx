@@ -7,19 +7,15 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { useSelector, useStore } from "react-redux";
-import { SetPageRouteAction, type AppAction } from "../actions";
-import type { AppState, Brightness } from "../models/app_state";
+import { SetPageRouteAction } from "../actions";
+import type { Brightness } from "../models/app_state";
 import type { Control } from "../models/control";
-import { PageArgsModel } from "../models/page_args_model";
-import { viewModelsEqual } from "../models/view_model_equality";
 import { createNavigatorKey, type NavigatorKey } from "../routing/navigator_key";
 import { browserRouteInformationProvider, memoryRouteInformationProvider } from "../routing/route_information_provider";
 import { RouteParser } from "../routing/route_parser";
 import { RouteState } from "../routing/route_state";
 import { Router } from "../routing/router";
 import { SimpleRouterDelegate } from "../routing/simple_router_delegate";
-import type { AppStore } from "../store";
 import { TavikAppContext, useTavikAppContext, type ThemeMode } from "../tavik_app_context";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { resolveAssetSrc } from "../utils/assets";
@@ -28,7 +24,8 @@ import { debugLog } from "../utils/log";
 import { muiThemeFromTheme, themeDataOf } from "../utils/mui_theme";
 import { defaultTheme, parseTheme } from "../utils/theme";
 import { parseFonts, UserFonts } from "../utils/user_fonts";
-import { hostFiles } from "../utils/user_fonts_io";
+import { hostFiles } from "../platform/host_files";
+import { usePageArgs } from "../widgets/store_models";
 import { useMediaData } from "../widgets/media_data";
 import { encodeJson } from "../protocol/json_writer";
 import type { ControlProps } from "./control_props";
@@ -249,8 +246,7 @@ function pageTextStyle(theme: Theme): CSSProperties {
 
 /** Loads the page's fonts whenever its "fonts" attribute or the page address changes. */
 function PageFonts({ page }: { page: Control }): ReactNode {
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
-  const args = useSelector((state: AppState) => PageArgsModel.fromStore({ state, dispatch: store.dispatch }), viewModelsEqual);
+  const args = usePageArgs();
   const fontsText = page.attrString("fonts");
   const [error, setError] = useState<string | undefined>(undefined);
   useEffect(() => {

@@ -6,6 +6,7 @@
 // a press renders nothing, and "click" leaves in the event that ends it.
 import type { CSSProperties, ReactNode } from "react";
 import { useRef } from "react";
+import { childNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { BorderRadius, BorderSide, type OutlinedBorder } from "../utils/borders";
 import { parseButtonStyle, type ButtonStyle, type ButtonStyleDefaults } from "../utils/buttons";
@@ -198,7 +199,7 @@ export function PushButtonControl({ kind, parent, control, children, parentDisab
       </>
     );
   } else {
-    const content = children.find((c) => c.name === "content");
+    const content = childNamed(children, "content");
     label = content === undefined ? text : createControl(control, content.id, disabled);
   }
 

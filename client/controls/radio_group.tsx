@@ -5,7 +5,7 @@ import { debugLog } from "../utils/log";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 
 export function RadioGroupControl({ control, children, parentDisabled }: ControlProps): ReactNode {
   debugLog(`RadioGroupControl build: ${control.id}`);

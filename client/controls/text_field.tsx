@@ -22,7 +22,7 @@ import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { focusReporting } from "./focus_reporting";
 import { useFocusRequest } from "./focus_request";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { writeBack, writeBackProps } from "./write_back";
 

@@ -8,7 +8,7 @@ import { DoubleTapRecogniser } from "../widgets/gestures/double_tap_recogniser";
 import { DragRecogniser } from "../widgets/gestures/drag_recogniser";
 import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { constrainedControl } from "./base_controls";
-import { visibleChildNamed } from "./slots";
+import { visibleChildNamed } from "../models/child_slots";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

@@ -54,3 +54,11 @@ export class HostFiles {
     return answer;
   }
 }
+
+let files: HostFiles | undefined;
+
+/** The host's files of the program, at the page's own address. */
+export function hostFiles(): HostFiles {
+  files ??= new HostFiles();
+  return files;
+}

@@ -1,7 +1,7 @@
 // Reading font files: the program's own files through the host, which serves them from the
 // program's directory only, and web addresses directly.
 
-import { HostFiles } from "../platform/host_files";
+import { hostFiles } from "../platform/host_files";
 
 /** A font file that could not be read; `isNetworkError` when no answer came, so a later try may work. */
 export class FontFetchError extends Error {
@@ -13,14 +13,6 @@ export class FontFetchError extends Error {
     super(message, { cause });
     this.name = "FontFetchError";
   }
-}
-
-let files: HostFiles | undefined;
-
-/** The host's files of the program, at the page's own address. */
-export function hostFiles(): HostFiles {
-  files ??= new HostFiles();
-  return files;
 }
 
 /** GET of the address: the body of a 200 answer; any other status fails with `failure`. */

@@ -8,7 +8,7 @@ import { transitionToCss } from "../../utils/css/animations";
 
 export interface AnimationEnd {
   controlId: string;
-  /** The event data: "opacity", "rotation", "scale", "offset" or "position". */
+  /** The event data: "opacity", "rotation", "scale", "offset", "position" or "container". */
   data: string;
 }
 
@@ -22,20 +22,29 @@ export interface AnimatedElementProps {
   dataWrapper: string;
 }
 
-export function AnimatedElement({ style, properties, animation, onEnd, children, dataWrapper }: AnimatedElementProps): ReactNode {
+/**
+ * The transition-end handler that sends "animation_end" once for each `targetKey` (the values
+ * being moved to), for the transitions that `accepts`; undefined without `onEnd`.
+ */
+export function useAnimationEnd(
+  onEnd: AnimationEnd | undefined,
+  targetKey: string,
+  accepts: (e: TransitionEvent<HTMLElement>) => boolean,
+): ((e: TransitionEvent<HTMLElement>) => void) | undefined {
   const services = useMaybeTavikAppServices();
+  const reported = useRef<string | undefined>(undefined);
+  if (onEnd === undefined) return undefined;
+  return (e) => {
+    if (!accepts(e) || reported.current === targetKey) return;
+    reported.current = targetKey;
+    services?.server.sendPageEvent(onEnd.controlId, "animation_end", onEnd.data);
+  };
+}
+
+export function AnimatedElement({ style, properties, animation, onEnd, children, dataWrapper }: AnimatedElementProps): ReactNode {
   // The properties of one animation end together; they report once per change of target.
   const targetKey = properties.map((p) => String(style[toCamel(p) as keyof CSSProperties])).join("|");
-  const reported = useRef<string | undefined>(undefined);
-  const handleEnd =
-    onEnd === undefined
-      ? undefined
-      : (e: TransitionEvent<HTMLDivElement>) => {
-          if (e.target !== e.currentTarget || !properties.includes(e.propertyName)) return;
-          if (reported.current === targetKey) return;
-          reported.current = targetKey;
-          services?.server.sendPageEvent(onEnd.controlId, "animation_end", onEnd.data);
-        };
+  const handleEnd = useAnimationEnd(onEnd, targetKey, (e) => e.target === e.currentTarget && properties.includes(e.propertyName));
   return (
     <div data-wrapper={dataWrapper} style={{ ...style, ...transitionToCss(animation, properties) }} onTransitionEnd={handleEnd}>
       {children}

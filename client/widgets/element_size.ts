@@ -1,0 +1,35 @@
+// The measured size of an element, for what CSS cannot express relative to the box itself
+// (a gradient placed by the box's own size, for one).
+
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Size } from "../models/size";
+
+/**
+ * A ref to attach to the element, and its border-box size once it has been laid out (undefined
+ * before, or while `enabled` is false). The size follows the element through every resize; the
+ * value stays the same object while the size does not change.
+ */
+export function useElementSize<T extends Element>(enabled = true): [(element: T | null) => void, Size | undefined] {
+  const [element, setElement] = useState<T | null>(null);
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const ref = useCallback((next: T | null) => setElement(next), []);
+  const last = useRef<Size | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!enabled || element === null) return;
+    const update = (width: number, height: number) => {
+      if (last.current !== undefined && last.current.width === width && last.current.height === height) return;
+      last.current = new Size(width, height);
+      setSize(last.current);
+    };
+    // Layout sizes, free of the transforms of the element and its ancestors; the observer's
+    // first report refines them to fractions of a pixel.
+    if (element instanceof HTMLElement) update(element.offsetWidth, element.offsetHeight);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].borderBoxSize?.[0];
+      if (box !== undefined) update(box.inlineSize, box.blockSize);
+    });
+    observer.observe(element, { box: "border-box" });
+    return () => observer.disconnect();
+  }, [element, enabled]);
+  return [ref, enabled ? size : undefined];
+}

@@ -1,0 +1,202 @@
+// Containers in Chromium, against a test page server: taps with positions, links, long presses,
+// hover, the ink form, the background image and the box's looks.
+import { describe, expect, it } from "vitest";
+import { useChromium, type ClientPage } from "../support/browser";
+import { useLogCapture } from "../support/log_capture";
+import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
+import { pageSettled, useShowPage } from "../support/show_page";
+import { settle, waitFor } from "../support/wait_for";
+
+const chromium = useChromium();
+useLogCapture();
+const show = useShowPage(chromium);
+
+const eventsOf = (session: PageSession, id: string) =>
+  pageEvents(session.pageServer)
+    .filter(([target]) => target === id)
+    .map(([, name, data]) => `${name}:${data}`);
+
+/** A blue square as SVG, in Base64. */
+const DOT_SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="blue"/></svg>').toString("base64");
+
+const box = (client: ClientPage, id: string) => client.page.locator(`[data-control-id="${id}"]`);
+const style = (client: ClientPage, selector: string, ...names: string[]) =>
+  client.page.locator(selector).first().evaluate((el, n) => n.map((name) => getComputedStyle(el).getPropertyValue(name)), names);
+
+describe("container taps", () => {
+  it('sends "click" on press with positions from the margin edge and the viewport', async () => {
+    const { session, client } = await show(
+      pageTree([wire("v", "page", "view", { padding: "0" }, ["b"]), wire("b", "v", "container", { width: "100", height: "50", margin: "10", bgcolor: "blue", onclick: "true" })]),
+    );
+    await pageSettled(client);
+    const rect = (await box(client, "b").boundingBox())!;
+    expect([rect.width, rect.height]).toEqual([120, 70]);
+    // A press is enough: the event goes before the release.
+    await client.page.mouse.move(rect.x + 5, rect.y + 30);
+    await client.page.mouse.down();
+    await waitFor(() => eventsOf(session, "b").length === 1, "click on press");
+    await client.page.mouse.up();
+    expect(eventsOf(session, "b")).toEqual([`click:{"lx":5.0,"ly":30.0,"gx":${rect.x + 5}.0,"gy":${rect.y + 30}.0}`]);
+  });
+
+  it('opens a "url" alone without an event, and before "click" with "onclick"', async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("link", "page", "container", { width: "40", height: "40", bgcolor: "red", url: "https://example.com/a" }),
+        wire("both", "page", "container", { width: "40", height: "40", bgcolor: "green", url: "https://example.com/b", onclick: "true" }),
+        wire("bad", "page", "container", { width: "40", height: "40", bgcolor: "black", url: "javascript:alert(1)", onclick: "true" }),
+      ]),
+    );
+    await client.context.route("https://example.com/**", (route) => route.fulfill({ status: 200, body: "ok" }));
+    await pageSettled(client);
+    await expect(style(client, '[data-control-id="link"]', "cursor")).resolves.toEqual(["pointer"]);
+    let popup = client.page.waitForEvent("popup");
+    await box(client, "link").click();
+    expect((await popup).url()).toBe("https://example.com/a");
+    popup = client.page.waitForEvent("popup");
+    await box(client, "both").click();
+    expect((await popup).url()).toBe("https://example.com/b");
+    await waitFor(() => eventsOf(session, "both").length === 1, "click");
+    // A link outside the allowed schemes opens nothing; the event still goes.
+    await box(client, "bad").click();
+    await waitFor(() => eventsOf(session, "bad").length === 1, "click on the refused link");
+    expect(client.context.pages()).toHaveLength(3);
+    expect(eventsOf(session, "link")).toEqual([]);
+    expect(eventsOf(session, "both")[0]).toMatch(/^click:\{"lx":20\.0,"ly":20\.0,/);
+  });
+
+  it('sends "long_press" after a held press, and "hover" on entering and leaving', async () => {
+    const { session, client } = await show(
+      pageTree([wire("b", "page", "container", { width: "60", height: "60", bgcolor: "blue", onlongpress: "true", onhover: "true" })]),
+    );
+    await pageSettled(client);
+    await expect(style(client, '[data-control-id="b"]', "cursor")).resolves.toEqual(["auto"]);
+    await box(client, "b").hover();
+    await waitFor(() => eventsOf(session, "b").includes("hover:true"), "hover true");
+    await box(client, "b").click({ delay: 100 });
+    await settle(600);
+    await box(client, "b").click({ delay: 700 });
+    await waitFor(() => eventsOf(session, "b").includes("long_press:"), "long press");
+    await client.page.mouse.move(500, 500);
+    await waitFor(() => eventsOf(session, "b").includes("hover:false"), "hover false");
+    expect(eventsOf(session, "b")).toEqual(["hover:true", "long_press:", "hover:false"]);
+  });
+
+  it("makes an ink surface with a ripple whose positions are inside the margin, and a disabled one is silent", async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("ink", "page", "container", { ink: "true", onclick: "true", margin: "10", padding: "5", width: "80", height: "40", bgcolor: "yellow", borderradius: "8" }, ["label"]),
+        { ...wire("label", "ink", "text", { value: "Ink" }), n: "content" },
+        wire("off", "page", "container", { ink: "true", onclick: "true", onhover: "true", onlongpress: "true", disabled: "true", width: "40", height: "40", bgcolor: "red" }),
+        wire("plain", "page", "container", { ink: "true", width: "40", height: "40", bgcolor: "gray" }),
+      ]),
+    );
+    await pageSettled(client);
+    const surface = box(client, "ink").locator("[data-container-box]");
+    await expect(surface.getAttribute("role")).resolves.toBe("button");
+    await expect(style(client, '[data-control-id="ink"] [data-container-box]', "background-color", "border-radius", "padding")).resolves.toEqual([
+      "rgb(255, 235, 59)",
+      "8px",
+      "5px",
+    ]);
+    const rect = (await surface.boundingBox())!;
+    await client.page.mouse.click(rect.x + 4, rect.y + 6);
+    await waitFor(() => eventsOf(session, "ink").length === 1, "click");
+    expect(eventsOf(session, "ink")[0]).toMatch(/^click:\{"lx":4\.0,"ly":6\.0,/);
+    await expect.poll(() => surface.locator(".MuiTouchRipple-root").count()).toBe(1);
+
+    const off = box(client, "off");
+    await expect(off.locator("[role=button]").count()).resolves.toBe(0);
+    await expect(style(client, '[data-control-id="off"]', "cursor")).resolves.toEqual(["auto"]);
+    await off.hover();
+    await off.click({ delay: 700 });
+    await client.page.mouse.move(500, 500);
+    // "ink" with nothing to react to is a plain box.
+    await expect(box(client, "plain").locator("[role=button]").count()).resolves.toBe(0);
+    await box(client, "ink").click();
+    await waitFor(() => eventsOf(session, "ink").length === 2, "second click");
+    expect(eventsOf(session, "off")).toEqual([]);
+  });
+});
+
+describe("container looks", () => {
+  it("clips rounded content unless told not to, and blends only a colour or a gradient", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("round", "page", "container", { width: "40", height: "40", borderradius: "10", bgcolor: "red" }),
+        wire("open", "page", "container", { width: "40", height: "40", borderradius: "10", clipbehavior: "none", bgcolor: "red", blendmode: "multiply" }),
+        wire("noblend", "page", "container", { width: "40", height: "40", blendmode: "multiply" }),
+        wire("grad", "page", "container", { width: "100", height: "20", gradient: JSON.stringify({ type: "linear", begin: { x: -1, y: 0 }, end: { x: 1, y: 0 }, colors: ["red", "blue"] }) }),
+      ]),
+    );
+    await pageSettled(client);
+    const inner = (id: string) => `[data-control-id="${id}"] > [data-container-box]`;
+    await expect(style(client, inner("round"), "overflow", "border-radius")).resolves.toEqual(["clip", "10px"]);
+    await expect(style(client, inner("open"), "overflow", "mix-blend-mode")).resolves.toEqual(["visible", "multiply"]);
+    await expect(style(client, inner("noblend"), "mix-blend-mode")).resolves.toEqual(["normal"]);
+    await expect.poll(() => style(client, inner("grad"), "background-image")).toEqual([expect.stringContaining("linear-gradient")]);
+  });
+
+  it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("grow", "page", "container", { width: "40", height: "20", bgcolor: "red", animate: "200", onanimationend: "true" }),
+        wire("glass", "page", "container", { width: "40", height: "20", blur: "[2, 5]", borderradius: "4" }),
+      ]),
+    );
+    await pageSettled(client);
+    await expect(style(client, '[data-control-id="glass"]', "backdrop-filter", "border-radius")).resolves.toEqual(["blur(5px)", "4px"]);
+    session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "grow", width: "100", bgcolor: "blue" }] } });
+    await waitFor(() => eventsOf(session, "grow").length > 0, "animation_end", 3000);
+    await settle(300);
+    expect(eventsOf(session, "grow")).toEqual(["animation_end:container"]);
+    await expect(box(client, "grow").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(100);
+  });
+
+  it("fills bounded space without content or size, wraps its content otherwise, and fills with an alignment", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["sized"]),
+        wire("sized", "v", "container", { width: "200", height: "100" }, ["col"]),
+        { ...wire("col", "sized", "column", { spacing: "0" }, ["empty", "wrap", "aligned", "faint"]), n: "content" },
+        wire("empty", "col", "container", { bgcolor: "red", padding: "3" }),
+        wire("faint", "col", "row", { spacing: "0" }, ["share", "fixed"]),
+        wire("share", "faint", "container", { bgcolor: "red", padding: "2", expand: "1" }),
+        wire("fixed", "faint", "container", { bgcolor: "blue", width: "50", height: "10" }),
+        wire("wrap", "col", "container", { bgcolor: "green" }, ["t1"]),
+        { ...wire("t1", "wrap", "text", { value: "W" }), n: "content" },
+        wire("aligned", "col", "container", { bgcolor: "blue", alignment: JSON.stringify({ x: 1, y: 0 }) }, ["t2"]),
+        { ...wire("t2", "aligned", "text", { value: "A" }), n: "content" },
+      ]),
+    );
+    await pageSettled(client);
+    const [empty, wrap, aligned, t2] = await Promise.all(["empty", "wrap", "aligned", "t2"].map(async (id) => (await box(client, id).boundingBox())!));
+    // In a column: as wide as the column, and along the column only as tall as its padding.
+    expect([empty.width, empty.height]).toEqual([200, 6]);
+    // In a row, under the wrapper that shares its space out: as wide as its share.
+    const share = (await box(client, "share").boundingBox())!;
+    expect([share.width, share.height]).toEqual([150, 4]);
+    expect(wrap.width).toBeLessThan(50);
+    expect(aligned.width).toBe(200);
+    expect(t2.x + t2.width).toBeCloseTo(aligned.x + 200, 0);
+  });
+
+  it("draws the background image in a layer of its own, and shows bad Base64 as an error without wrappers", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("pic", "page", "container", { width: "30", height: "20", imagesrcbase64: DOT_SVG, imageopacity: "0.5", imagefit: "fill", bgcolor: "white" }),
+        wire("bad", "page", "container", { imagesrcbase64: "not base64!!", opacity: "0.5", width: "20", height: "20" }),
+      ]),
+    );
+    await pageSettled(client);
+    const layer = box(client, "pic").locator("[data-container-image]");
+    await expect(layer.locator("img").evaluate((img: HTMLImageElement) => [img.src.startsWith("blob:"), getComputedStyle(img).opacity, img.getBoundingClientRect().width])).resolves.toEqual([
+      true,
+      "0.5",
+      30,
+    ]);
+    const error = client.page.locator("[data-error-control]");
+    await expect(error.textContent()).resolves.toBe('Error decoding base64: Invalid character " " at index 3');
+    await expect(error.evaluate((el) => el.closest("[data-wrapper]") === null)).resolves.toBe(true);
+  });
+});
