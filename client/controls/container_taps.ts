@@ -25,7 +25,6 @@ export interface ContainerTapSettings {
 
 export type ContainerHandlers = {
   onPointerDown?: (e: PointerEvent<HTMLElement>) => void;
-  onPointerMove?: (e: PointerEvent<HTMLElement>) => void;
   onPointerUp?: (e: PointerEvent<HTMLElement>) => void;
   onPointerCancel?: () => void;
   onPointerEnter?: (e: PointerEvent<HTMLElement>) => void;
@@ -66,7 +65,6 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
     else tap(event);
   };
   const up = (e: PointerEvent<HTMLElement>) => {
-    longPress.handlers.onPointerUp();
     const held = pending.current;
     pending.current = undefined;
     // The release that ends a long press opens nothing.
@@ -75,7 +73,6 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   };
   const cancel = () => {
     pending.current = undefined;
-    longPress.handlers.onPointerCancel();
   };
   const hover = (entered: boolean) => (e: PointerEvent<HTMLElement>) => {
     if (e.pointerType === "touch") return;
@@ -85,14 +82,10 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   };
   const handlers: ContainerHandlers = {
     onPointerDown: down,
-    onPointerMove: longPress.handlers.onPointerMove,
     onPointerUp: up,
     onPointerCancel: cancel,
     ...(onHover ? { onPointerEnter: hover(true) } : {}),
-    onPointerLeave: (e) => {
-      longPress.handlers.onPointerLeave();
-      if (onHover) hover(false)(e);
-    },
+    ...(onHover ? { onPointerLeave: hover(false) } : {}),
   };
   return handlers;
 }
