@@ -48,6 +48,8 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
           server.sendPageEvent(id, "long_press", "");
         }
       : undefined,
+    // A container that taps takes the press from an area around it that would tap.
+    onClick || url !== "",
   );
   const tapping = onClick || url !== "";
 
@@ -66,7 +68,6 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
     else tap(event);
   };
   const up = (e: PointerEvent<HTMLElement>) => {
-    longPress.handlers.onPointerUp();
     const held = pending.current;
     pending.current = undefined;
     // The release that ends a long press opens nothing.
@@ -75,7 +76,6 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   };
   const cancel = () => {
     pending.current = undefined;
-    longPress.handlers.onPointerCancel();
   };
   const hover = (entered: boolean) => (e: PointerEvent<HTMLElement>) => {
     if (e.pointerType === "touch") return;
@@ -85,14 +85,10 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   };
   const handlers: ContainerHandlers = {
     onPointerDown: down,
-    onPointerMove: longPress.handlers.onPointerMove,
     onPointerUp: up,
     onPointerCancel: cancel,
-    ...(onHover ? { onPointerEnter: hover(true) } : {}),
-    onPointerLeave: (e) => {
-      longPress.handlers.onPointerLeave();
-      if (onHover) hover(false)(e);
-    },
+    // The long press follows its pointer itself (the slop, the release), also off the element.
+    ...(onHover ? { onPointerEnter: hover(true), onPointerLeave: hover(false) } : {}),
   };
   return handlers;
 }
