@@ -25,7 +25,6 @@ export interface ContainerTapSettings {
 
 export type ContainerHandlers = {
   onPointerDown?: (e: PointerEvent<HTMLElement>) => void;
-  onPointerMove?: (e: PointerEvent<HTMLElement>) => void;
   onPointerUp?: (e: PointerEvent<HTMLElement>) => void;
   onPointerCancel?: () => void;
   onPointerEnter?: (e: PointerEvent<HTMLElement>) => void;
@@ -87,8 +86,8 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
     onPointerDown: down,
     onPointerUp: up,
     onPointerCancel: cancel,
-    // The long press follows its pointer itself (the slop, the release), also off the element.
-    ...(onHover ? { onPointerEnter: hover(true), onPointerLeave: hover(false) } : {}),
+    ...(onHover ? { onPointerEnter: hover(true) } : {}),
+    ...(onHover ? { onPointerLeave: hover(false) } : {}),
   };
   return handlers;
 }
