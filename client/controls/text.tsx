@@ -2,12 +2,7 @@
 // inline spans of its "textspan" children; plain or selectable.
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useSelector, useStore } from "react-redux";
-import type { AppAction } from "../actions";
-import type { AppState } from "../models/app_state";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
-import { viewModelsEqual } from "../models/view_model_equality";
-import type { AppStore } from "../store";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { matchEnumName } from "../utils/enum_name";
@@ -71,29 +66,25 @@ function styleToCss(style: ThemeTextStyle): CSSProperties {
 }
 
 /** Whether the element's content runs past its box; measured after layout, and again on resize. */
-function useOverflowing(watch: boolean): [RefObject<HTMLDivElement | null>, boolean] {
+function useOverflowing(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!watch || element === null) {
-      setOverflowing(false);
-      return;
-    }
+    if (element === null) return;
     const measure = () =>
       setOverflowing(element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, []);
   return [ref, overflowing];
 }
 
 /** How the paragraph wraps and what it does with text that does not fit. */
-function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow, overflowing: boolean): CSSProperties {
+function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
   const css: CSSProperties = { whiteSpace: noWrap ? "pre" : "pre-wrap", overflowWrap: "break-word" };
-  const oneLine = noWrap || maxLines === 1;
   if (maxLines !== undefined && maxLines > 0) {
     if (overflow === "ellipsis" && !noWrap) {
       Object.assign(css, { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" });
@@ -105,12 +96,29 @@ function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow:
     css.overflow = "hidden";
     if (overflow === "ellipsis") css.textOverflow = "ellipsis";
   }
-  if (overflow === "fade" && overflowing) {
-    css.maskImage = oneLine
-      ? "linear-gradient(to right, black calc(100% - 2em), transparent)"
-      : "linear-gradient(to bottom, black calc(100% - 1lh), transparent)";
-  }
   return css;
+}
+
+/** A paragraph that fades out where its text runs past its box; only faded texts watch their size. */
+function FadingParagraph(props: { id: string; style: CSSProperties; oneLine: boolean; keyRef: ((element: HTMLElement | null) => void) | undefined; children: ReactNode }): ReactNode {
+  const [ref, overflowing] = useOverflowing();
+  const setRef = (element: HTMLDivElement | null) => {
+    ref.current = element;
+    props.keyRef?.(element);
+  };
+  const style: CSSProperties = overflowing
+    ? {
+        ...props.style,
+        maskImage: props.oneLine
+          ? "linear-gradient(to right, black calc(100% - 2em), transparent)"
+          : "linear-gradient(to bottom, black calc(100% - 1lh), transparent)",
+      }
+    : props.style;
+  return (
+    <div ref={setRef} data-control-id={props.id} style={style}>
+      {props.children}
+    </div>
+  );
 }
 
 function onOwn(handler: (() => void) | undefined) {
@@ -142,11 +150,7 @@ function TextSpanView({ span, underClickable }: { span: InlineSpan; underClickab
 export function TextControl(props: ControlProps): ReactNode {
   const { parent, control, parentDisabled, globalKey } = props;
   debugLog(`Text build: ${control.id}`);
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
-  const tree = useSelector(
-    (state: AppState) => ControlTreeViewModel.fromStore({ state, dispatch: store.dispatch }, state.controls.get(control.id) ?? control),
-    viewModelsEqual,
-  );
+  const tree = props.tree ?? new ControlTreeViewModel(control, []);
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
 
@@ -160,20 +164,16 @@ export function TextControl(props: ControlProps): ReactNode {
   // Selectable text wraps and clips as it must.
   const noWrap = !selectable && control.attrBool("noWrap", false);
   const semanticsLabel = spans.length === 0 ? control.attrString("semanticsLabel") : undefined;
-  const [ref, overflowing] = useOverflowing(!selectable && overflow === "fade");
+  const fades = !selectable && overflow === "fade";
 
   const css: CSSProperties = {
     ...styleToCss(ownStyle(props, theme)),
-    ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow, overflowing),
+    ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow),
     textAlign,
     userSelect: selectable ? "text" : "none",
     minWidth: 0,
   };
   if (semanticsLabel !== undefined) css.position = "relative";
-  const setRef = (element: HTMLDivElement | null) => {
-    ref.current = element;
-    globalKey?.ref(element);
-  };
 
   const content =
     semanticsLabel !== undefined ? (
@@ -189,8 +189,12 @@ export function TextControl(props: ControlProps): ReactNode {
         ))}
       </>
     );
-  const text = (
-    <div ref={setRef} data-control-id={control.id} style={css}>
+  const text = fades ? (
+    <FadingParagraph id={control.id} style={css} oneLine={noWrap || maxLines === 1} keyRef={globalKey?.ref}>
+      {content}
+    </FadingParagraph>
+  ) : (
+    <div ref={globalKey?.ref} data-control-id={control.id} style={css}>
       {content}
     </div>
   );
