@@ -25,6 +25,7 @@ import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
+import { fitWidthClass } from "./flex_control";
 import { createControl } from "./create_control";
 import { ScrollableControl } from "./scrollable_control";
 import { ScrollNotificationControl } from "./scroll_notification_control";
@@ -200,7 +201,7 @@ function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: C
     ...(layout.boundedHeight ? { flex: "1 1 auto", minHeight: 0 } : { flex: "none" }),
   };
   return (
-    <div data-view-column="" style={style}>
+    <div data-view-column="" className={layout.boundedWidth ? fitWidthClass() : undefined} style={style}>
       {props.children}
     </div>
   );
