@@ -3,13 +3,15 @@
 
 import { UpdateControlPropsAction } from "../client/actions";
 import { AppState } from "../client/models/app_state";
+import { ControlViewModel } from "../client/models/control_view_model";
+import { viewModelsEqual } from "../client/models/view_model_equality";
 import { encodeFrameHeader, FrameReader } from "../client/protocol/frame_reader";
 import { decodeIncomingMessage } from "../client/protocol/incoming_message";
 import { appReducer } from "../client/reducers";
-import { createAppStore } from "../client/store";
+import { type AppStore, createAppStore } from "../client/store";
 import type { Figure } from "./support/figure";
 import { labelId, messageText, registrationAnswerText, rowControls, RowSource } from "./support/keyed_rows";
-import { timePair } from "./support/timing";
+import { median, timeMedian, timePair } from "./support/timing";
 
 const SECTION = "1. Wire and store (Node)";
 
@@ -84,6 +86,113 @@ async function updateFigure(): Promise<Figure> {
   };
 }
 
+/**
+ * What a mounted page asks of the store: every control watches its own view (its control and its
+ * direct children) through the store's keyed subscriptions and keeps the last one, as the
+ * control factory's components do.
+ */
+function watchEveryControl(store: AppStore): void {
+  const dispatch = store.dispatch;
+  for (const id of store.getState().controls.keys()) {
+    let last = ControlViewModel.fromStore({ state: store.getState(), dispatch }, id);
+    store.subscribeControl(id, () => {
+      const next = ControlViewModel.fromStore({ state: store.getState(), dispatch }, id);
+      if (!viewModelsEqual(last, next)) last = next;
+    });
+  }
+}
+
+/** One page of the growth figures: its store, mounted once, and the updates every run sends it. */
+interface GrowthPage {
+  readonly controls: number;
+  readonly store: AppStore;
+  readonly plain: Map<string, Record<string, string>>;
+  readonly updates: readonly string[];
+}
+
+function growthPage(rowCount: number, count: number): GrowthPage {
+  const rows = new RowSource().rows(rowCount);
+  const answer = decodeIncomingMessage(registrationAnswerText(rows));
+  if (answer.action !== "registerWebClient" || answer.payload.session === undefined) throw new Error("no session");
+  const controls = answer.payload.session.controls;
+  const updates = Array.from({ length: count }, (_, k) => {
+    const row = rows[(k * 7919) % rows.length];
+    return messageText("updateControlProps", { props: [{ i: labelId(row), value: `${row.label} ${k}` }] });
+  });
+  const plain = new Map<string, Record<string, string>>();
+  for (const [id, c] of controls) plain.set(id, Object.fromEntries(c.attrs));
+  const store = createAppStore(appReducer, AppState.initial().copyWith({ controls }));
+  watchEveryControl(store);
+  return { controls: controls.size, store, plain, updates };
+}
+
+async function sendUpdates(page: GrowthPage): Promise<void> {
+  // Each message arrives in a task of its own, so the store publishes before the next one.
+  for (const text of page.updates) {
+    const message = decodeIncomingMessage(text);
+    if (message.action === "updateControlProps") page.store.dispatch(new UpdateControlPropsAction(message.payload));
+    await null;
+  }
+}
+
+async function assignUpdates(page: GrowthPage): Promise<void> {
+  for (const text of page.updates) {
+    const message = JSON.parse(text) as { payload: { props: Record<string, string>[] } };
+    for (const props of message.payload.props) {
+      const attrs = page.plain.get(props.i);
+      if (attrs === undefined) continue;
+      for (const key of Object.keys(props)) if (key !== "i") attrs[key] = props[key];
+    }
+    await null;
+  }
+}
+
+/**
+ * One update against pages of growing size: what it costs must not grow with the page. The sizes
+ * and their baselines take turns in every round, so the growth is read from times of one period.
+ */
+async function growthFigures(): Promise<Figure[]> {
+  const COUNT = 1000;
+  const pages = [250, 2500, 12500].map((rows) => growthPage(rows, COUNT));
+  const reps = { warmup: 3, runs: 15 };
+  const subject = pages.map(() => [] as number[]);
+  const baseline = pages.map(() => [] as number[]);
+  for (let i = 0; i < reps.warmup + reps.runs; i++) {
+    for (const [k, page] of pages.entries()) {
+      const a = await timeMedian({ warmup: 0, runs: 1 }, () => page, sendUpdates);
+      const b = await timeMedian({ warmup: 0, runs: 1 }, () => page, assignUpdates);
+      if (i >= reps.warmup) {
+        subject[k].push(a);
+        baseline[k].push(b);
+      }
+    }
+  }
+  const perUpdate = (ms: number[]) => (median(ms) / COUNT) * 1000;
+  const figures: Figure[] = pages.map((page, k) => ({
+    section: SECTION,
+    name: `one "updateControlProps" against ${page.controls.toLocaleString("en")} controls, each control watching its view (per update)`,
+    value: perUpdate(subject[k]),
+    unit: "µs",
+    baselineName: "JSON.parse and assignment into a plain record",
+    baselineValue: perUpdate(baseline[k]),
+    compare: "ratio",
+    target: k === 1 ? 5 : undefined,
+  }));
+  const first = pages[0];
+  const last = pages[pages.length - 1];
+  figures.push({
+    section: SECTION,
+    name: `growth of one update from ${first.controls.toLocaleString("en")} to ${last.controls.toLocaleString("en")} controls`,
+    value: perUpdate(subject[pages.length - 1]),
+    unit: "µs",
+    baselineName: `the same update against ${first.controls.toLocaleString("en")} controls`,
+    baselineValue: perUpdate(subject[0]),
+    compare: "ratio",
+    target: 1.5,
+  });
+  return figures;
+}
+
 /** 64 MiB of frames: a repeating mix of small updates, added rows and large registration answers. */
 function frameStream(): { bytes: Uint8Array; bounds: Int32Array } {
   const TOTAL = 64 * 1024 * 1024;
@@ -153,5 +262,5 @@ async function frameFigure(): Promise<Figure> {
 }
 
 export async function wireAndStoreFigures(): Promise<Figure[]> {
-  return [await decodeFigure(), await updateFigure(), await frameFigure()];
+  return [await decodeFigure(), await updateFigure(), ...(await growthFigures()), await frameFigure()];
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The "tavik" command: runs the TypeScript command line through the tsx loader.
-import { tsImport } from "tsx/esm/api";
+// The "tavik" command: runs the host bundle in dist/host, built first when a source is newer.
+import { pathToFileURL } from "node:url";
+import { buildHost } from "../scripts/build_host.mjs";
 
-await tsImport("../host/cli.ts", import.meta.url);
+await import(pathToFileURL(await buildHost()).href);

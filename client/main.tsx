@@ -1,5 +1,8 @@
 // Browser entry: reads the boot configuration of the host that served this page, installs the
 // browser's platform services, and starts the session.
+// Roboto ships with the client: the variable face serves every weight.
+import "@fontsource-variable/roboto/wght.css";
+import "@fontsource-variable/roboto/wght-italic.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./controls/control_types";
@@ -7,13 +10,14 @@ import { ControlErrorBoundary } from "./controls/control_error_boundary";
 import { ErrorControl } from "./controls/error";
 import { installBrowserPlatform } from "./platform/browser_platform";
 import { TavikApp } from "./tavik_app";
-import { setVerboseLogging } from "./utils/log";
+import { setDebugLines, setVerboseLogging } from "./utils/log";
 
 interface Boot {
   pageUrl: string;
   assetsDir: string;
   relayPath: string;
   debug: boolean;
+  debugLines: boolean;
 }
 
 function readBoot(json: unknown): Boot {
@@ -23,7 +27,7 @@ function readBoot(json: unknown): Boot {
     if (typeof v !== "string") throw new Error(`boot.json: "${key}" must be a string`);
     return v;
   };
-  return { pageUrl: text("pageUrl"), assetsDir: text("assetsDir"), relayPath: text("relayPath"), debug: o.debug === true };
+  return { pageUrl: text("pageUrl"), assetsDir: text("assetsDir"), relayPath: text("relayPath"), debug: o.debug === true, debugLines: o.debugLines === true };
 }
 
 /** The launch secret has set its cookie; it leaves the address bar and the history entry. */
@@ -39,6 +43,8 @@ async function start(root: HTMLElement): Promise<void> {
   const response = await fetch("/boot.json", { cache: "no-store", credentials: "same-origin" });
   if (!response.ok) throw new Error(`boot.json: HTTP ${response.status}`);
   const boot = readBoot(await response.json());
+  // Debug lines (one per control build among them) reach the console only when the host runs with --debug.
+  setDebugLines(boot.debugLines);
   setVerboseLogging(boot.debug);
   const scheme = window.location.protocol === "https:" ? "wss" : "ws";
   installBrowserPlatform({ relayEndpoint: `${scheme}://${window.location.host}${boot.relayPath}` });

@@ -5,15 +5,19 @@ import {
   AppBecomeActiveAction,
   AppBecomeInactiveAction,
   InvokeMethodAction,
+  PageBrightnessChangeAction,
   PageControlsBatchAction,
   PageLoadAction,
   PageReconnectingAction,
   PageSizeChangeAction,
   RegisterWebClientAction,
+  RemoveControlAction,
   SessionCrashedAction,
   SetPageRouteAction,
+  UpdateControlPropsAction,
   WindowEventAction,
 } from "./actions";
+import { decodeIncomingMessage } from "./protocol/incoming_message";
 import { Control } from "./models/control";
 import { Size } from "./models/size";
 import { Uri } from "./utils/uri";
@@ -236,18 +240,79 @@ describe("appReducer: other actions", () => {
     expect(log.lines.join("\n")).not.toContain("secret");
   });
 
-  it("applies a batch to one copy and rejects it whole when one change fails", async () => {
+  it("applies a batch in place and rejects it whole when one change fails", async () => {
     await registered();
     const batch = (json: unknown) => new PageControlsBatchAction(PageControlsBatchPayload.fromJson(json));
     const add = { action: "addPageControls", payload: { trimIDs: [], controls: [{ i: "a", p: "page", t: "text", c: [] }] } };
+    store.dispatch(batch([add]));
+    await flush();
     const before = store.getState();
+    const controls = new Map(before.controls);
+    const woken: string[] = [];
+    store.subscribe(() => woken.push("state"));
+    for (const id of ["page", "a"]) store.subscribeControl(id, () => woken.push(id));
     expect(() =>
-      store.dispatch(batch([add, { action: "updateControlProps", payload: { props: [{ i: "a", value: "1" }] } }, { action: "removeControl", payload: { ids: ["nope"] } }])),
-    ).toThrow();
+      store.dispatch(
+        batch([
+          { action: "updateControlProps", payload: { props: [{ i: "a", value: "1" }, { i: "page", title: "T" }] } },
+          { action: "addPageControls", payload: { trimIDs: [], controls: [{ i: "b", p: "page", t: "text", c: [] }] } },
+          { action: "removeControl", payload: { ids: ["a"] } },
+          { action: "removeControl", payload: { ids: ["nope"] } },
+        ]),
+      ),
+    ).toThrow(/"nope" not found/);
+    // The same state, over the same controls, and nobody told of anything.
     expect(store.getState()).toBe(before);
+    expect(store.getState().controlsVersion).toBe(before.controlsVersion);
+    expect([...store.getState().controls.keys()].sort()).toEqual([...controls.keys()].sort());
+    for (const [id, control] of controls) expect(store.getState().controls.get(id)).toBe(control);
+    await flush();
+    expect(woken).toEqual([]);
+    store.dispatch(batch([{ action: "removeControl", payload: { ids: ["a"] } }]));
     store.dispatch(batch([add, { action: "updateControlProps", payload: { props: [{ i: "a", value: "1" }] } }, { action: "appendControlProps", payload: { props: [{ i: "a", value: "x" }] } }]));
     expect(store.getState().controls.get("a")!.attrString("value")).toBe("1");
     expect(store.getState().controls.get("page")!.childIds).toEqual(["a"]);
+  });
+
+  it("wakes the keyed subscribers of what a commit touched and of the parents whose children changed", async () => {
+    await registered();
+    const json = (action: string, payload: unknown) => decodeIncomingMessage(JSON.stringify({ action, payload }));
+    const dispatchMessage = (action: string, payload: unknown) => {
+      const m = json(action, payload);
+      if (m.action === "addPageControls") store.dispatch(new AddPageControlsAction(m.payload));
+      else if (m.action === "updateControlProps") store.dispatch(new UpdateControlPropsAction(m.payload));
+      else if (m.action === "removeControl") store.dispatch(new RemoveControlAction(m.payload));
+    };
+    dispatchMessage("addPageControls", {
+      trimIDs: [],
+      controls: [
+        { i: "col", p: "page", t: "column", c: ["a", "b"] },
+        { i: "a", p: "col", t: "text", c: ["s"] },
+        { i: "s", p: "a", t: "textspan", c: ["s2"] },
+        { i: "s2", p: "s", t: "textspan", c: [] },
+        { i: "b", p: "col", t: "text", c: [] },
+      ],
+    });
+    await flush();
+    let woken: string[] = [];
+    for (const id of ["page", "col", "a", "s", "s2", "b"]) store.subscribeControl(id, () => woken.push(id));
+    for (const id of ["a", "b"]) store.subscribeControlTree(id, () => woken.push(`tree ${id}`));
+    const round = async (action: string, payload: unknown) => {
+      woken = [];
+      dispatchMessage(action, payload);
+      await flush();
+      return woken.sort();
+    };
+    // Over the store's one map, the version tells states apart.
+    const settled = store.getState();
+    store.dispatch(new PageBrightnessChangeAction("dark"));
+    expect(store.getState().equals(settled)).toBe(true);
+    expect(await round("updateControlProps", { props: [{ i: "b", value: "B" }] })).toEqual(["b", "col", "tree b"]);
+    expect(store.getState().equals(settled)).toBe(false);
+    expect(await round("updateControlProps", { props: [{ i: "s2", value: "deep" }] })).toEqual(["s", "s2", "tree a"]);
+    expect(await round("updateControlProps", { props: [{ i: "nobody", value: "x" }] })).toEqual([]);
+    expect(await round("removeControl", { ids: ["s"] })).toEqual(["a", "col", "s", "s2", "tree a"]);
+    expect(await round("addPageControls", { trimIDs: [], controls: [{ i: "c", p: "col", t: "text", c: [] }] })).toEqual(["col", "page"]);
   });
 
   it("hands its sends to the server before the new state is published", async () => {

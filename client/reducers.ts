@@ -1,6 +1,7 @@
 // The single reducer of the session's store. Besides the next state it queues the session's side
 // effects (registration, write-backs, page events, method calls) with `effects.add`; the store runs
-// them once the new state is current and before it is published.
+// them once the new state is current and before it is published. Controls change in place through
+// `controls`, the store's journal; every state that follows a change carries the map's new version.
 
 import type {
   AppAction,
@@ -9,7 +10,7 @@ import type {
   SetPageRouteAction,
   WindowEventAction,
 } from "./actions";
-import type { AppState } from "./models/app_state";
+import type { AppState, AppStateFields } from "./models/app_state";
 import type { Control } from "./models/control";
 import {
   applyAddPageControls,
@@ -23,7 +24,7 @@ import {
 import type { Size } from "./models/size";
 import type { Uri } from "./utils/uri";
 import { WindowMediaData } from "./models/window_media_data";
-import type { Effects } from "./store";
+import type { ControlEdits, Effects } from "./store";
 import type { TavikServerApi } from "./tavik_server_api";
 import { getWindowMediaData } from "./utils/desktop";
 import { errorText } from "./utils/error_text";
@@ -38,14 +39,14 @@ const PLATFORM = "android";
 
 export type WriteBack = Map<string, string>;
 
-export function appReducer(state: AppState, action: AppAction, effects: Effects): AppState {
+export function appReducer(state: AppState, action: AppAction, effects: Effects, controls: ControlEdits): AppState {
   switch (action.type) {
     case "PageLoadAction":
       return state.copyWith({ pageUri: action.pageUri, assetsDir: action.assetsDir, isLoading: true });
     case "SetPageRouteAction":
-      return setPageRoute(state, action, effects);
+      return setPageRoute(state, action, effects, controls);
     case "RegisterWebClientAction":
-      return registerWebClient(state, action, effects);
+      return registerWebClient(state, action, effects, controls);
     case "PageReconnectingAction":
       return state.copyWith({ isLoading: true, error: "", reconnectDelayMs: action.nextReconnectDelayMs });
     case "AppBecomeActiveAction": {
@@ -58,25 +59,32 @@ export function appReducer(state: AppState, action: AppAction, effects: Effects)
     case "SessionCrashedAction":
       return state.copyWith({ error: action.payload.message });
     case "PageSizeChangeAction":
-      return pageSizeChange(state, action, effects);
+      return pageSizeChange(state, action, effects, controls);
     case "PageBrightnessChangeAction":
       return state.copyWith({ displayBrightness: action.brightness });
     case "WindowEventAction":
-      return windowEvent(state, action, effects);
+      return windowEvent(state, action, effects, controls);
     case "AddPageControlsAction":
-      return state.copyWith({ controls: applyAddPageControls(state.controls, action.payload) });
+      applyAddPageControls(controls, action.payload);
+      return changed(state, controls);
     case "ReplacePageControlsAction":
-      return state.copyWith({ controls: applyReplacePageControls(state.controls, action.payload) });
+      applyReplacePageControls(controls, action.payload);
+      return changed(state, controls);
     case "UpdateControlPropsAction":
-      return state.copyWith({ controls: applyUpdateControlProps(state.controls, action.payload) });
+      applyUpdateControlProps(controls, action.payload);
+      return changed(state, controls);
     case "AppendControlPropsAction":
-      return state.copyWith({ controls: applyAppendControlProps(state.controls, action.payload) });
+      applyAppendControlProps(controls, action.payload);
+      return changed(state, controls);
     case "CleanControlAction":
-      return state.copyWith({ controls: applyCleanControl(state.controls, action.payload) });
+      applyCleanControl(controls, action.payload);
+      return changed(state, controls);
     case "RemoveControlAction":
-      return state.copyWith({ controls: applyRemoveControl(state.controls, action.payload) });
+      applyRemoveControl(controls, action.payload);
+      return changed(state, controls);
     case "PageControlsBatchAction":
-      return state.copyWith({ controls: applyPageControlsBatch(state.controls, action.payload) });
+      applyPageControlsBatch(controls, action.payload);
+      return changed(state, controls);
     case "InvokeMethodAction": {
       const { payload, server } = action;
       debugLog(
@@ -88,6 +96,11 @@ export function appReducer(state: AppState, action: AppAction, effects: Effects)
     default:
       return state;
   }
+}
+
+/** The state after a change of the controls, with the other fields given. */
+function changed(state: AppState, controls: ControlEdits, fields: AppStateFields = {}): AppState {
+  return state.copyWith({ ...fields, controlsVersion: controls.version });
 }
 
 /** Writes the route back to the page, then sends "route_change". */
@@ -112,11 +125,10 @@ export function addWindowMediaEventProps(wmd: WindowMediaData, attrs: Map<string
   for (const [name, value] of values) props.push(pageWriteBack(name, value));
 }
 
-function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effects): AppState {
+function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effects, controls: ControlEdits): AppState {
   const { route, server } = action;
-  const controls = new Map(state.controls);
   const page = controls.get("page");
-  if (page === undefined) return state.copyWith({ controls, route });
+  if (page === undefined) return changed(state, controls, { route });
   controls.set("page", withAttrs(page, [["route", route]]));
   let deepLinkingRoute = state.deepLinkingRoute;
   if (state.route === "" && state.isLoading) {
@@ -132,7 +144,7 @@ function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effe
     debugLog(`New page route: ${route}`);
     effects.add(() => sendRouteChangeEvent(server, route));
   }
-  return state.copyWith({ controls, route, deepLinkingRoute });
+  return changed(state, controls, { route, deepLinkingRoute });
 }
 
 async function registerAndConnect(server: TavikServerApi, pageUri: Uri, pageName: string, route: string, size: Size): Promise<void> {
@@ -158,7 +170,7 @@ async function registerAndConnect(server: TavikServerApi, pageUri: Uri, pageName
   await server.connect(pageUri.toString());
 }
 
-function registerWebClient(state: AppState, action: RegisterWebClientAction, effects: Effects): AppState {
+function registerWebClient(state: AppState, action: RegisterWebClientAction, effects: Effects, controls: ControlEdits): AppState {
   const answer = action.payload;
   if (answer.error !== undefined && answer.error !== "") {
     return state.copyWith({ isLoading: answer.appInactive, reconnectDelayMs: 0, error: answer.error });
@@ -172,20 +184,19 @@ function registerWebClient(state: AppState, action: RegisterWebClientAction, eff
     const server = action.server;
     effects.add(() => sendRouteChangeEvent(server, buffered));
   }
-  return state.copyWith({
+  controls.replaceAll(session.controls);
+  return changed(state, controls, {
     isLoading: false,
     deepLinkingRoute: "",
     reconnectDelayMs: 0,
     sessionId: session.id,
     error: "",
-    controls: session.controls,
   });
 }
 
-function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: Effects): AppState {
+function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: Effects, controls: ControlEdits): AppState {
   const size = action.newPageSize;
   debugLog(`New page size: ${formatDouble(size.width)} x ${formatDouble(size.height)}`);
-  const controls = new Map(state.controls);
   const page = controls.get("page");
   if (page !== undefined && !state.isLoading) {
     const width = formatDouble(size.width);
@@ -202,13 +213,12 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: 
       server.sendPageEvent("page", "resize", `${width},${height}`);
     });
   }
-  return state.copyWith({ isRegistered: true, controls, size });
+  return changed(state, controls, { isRegistered: true, size });
 }
 
-function windowEvent(state: AppState, action: WindowEventAction, effects: Effects): AppState {
+function windowEvent(state: AppState, action: WindowEventAction, effects: Effects, controls: ControlEdits): AppState {
   const { eventName, windowMediaData, server } = action;
   debugLog(`Window event: ${eventName}`);
-  const controls = new Map(state.controls);
   const page = controls.get("page");
   if (page !== undefined && !state.isLoading) {
     const attrs = new Map(page.attrs);
@@ -220,7 +230,7 @@ function windowEvent(state: AppState, action: WindowEventAction, effects: Effect
       server.sendPageEvent("page", "window_event", eventName);
     });
   }
-  return state.copyWith({ controls });
+  return changed(state, controls);
 }
 
 function withAttrs(control: Control, entries: [string, string][]): Control {

@@ -5,9 +5,15 @@
 // The reducer must not touch the page server itself (a reducer may not reach back into the
 // store). It queues what it wants done, such as sending a write-back, with `effects.add`; the
 // store runs the queue once the new state is current, before any subscriber hears of it.
+//
+// A store may hold part of its state in place instead of copying it per change: a journal that
+// the store opens around the reducer, commits when the reducer returns and rolls back when it
+// throws. The session's store keeps its control map so (see `createAppStore`).
 
 import type { AppAction } from "./actions";
 import { AppState } from "./models/app_state";
+import { ControlJournal, type ControlWriter } from "./models/control_journal";
+import { type ControlListener, ControlSubscriptions } from "./models/control_subscriptions";
 
 export type Effect = () => void;
 
@@ -16,22 +22,41 @@ export interface Effects {
   add(effect: Effect): void;
 }
 
-export type Reducer<S, A> = (state: S, action: A, effects: Effects) => S;
+/** `edits` is what the store's journal gives the reducer to change its in-place state through. */
+export type Reducer<S, A, W = undefined> = (state: S, action: A, effects: Effects, edits: W) => S;
+
+/** The in-place part of a store's state, changed only between `open` and `commit` or `rollback`. */
+export interface Journal<S, W> {
+  /** Before the reducer runs; gives what the reducer changes through. */
+  open(): W;
+  /**
+   * The reducer returned `next`: keeps the changes, or throws to refuse the state (the store then
+   * rolls back). Gives what the publication of `next` announces besides the state, if anything.
+   */
+  commit(next: S): (() => void) | undefined;
+  /** The reducer (or `commit`) threw: undoes every change since `open`. */
+  rollback(): void;
+}
+
+const NO_JOURNAL: Journal<unknown, undefined> = { open: () => undefined, commit: () => undefined, rollback: () => {} };
 
 export type Dispatch<A> = (action: A) => A;
 
 export type Listener<S> = (state: S) => void;
 
-export class TavikStore<S, A> {
+export class TavikStore<S, A, W = undefined> {
   private current: S;
   private reducing = false;
   private readonly listeners = new Set<Listener<S>>();
+  private readonly journal: Journal<S, W>;
 
   constructor(
-    private readonly reducer: Reducer<S, A>,
+    private readonly reducer: Reducer<S, A, W>,
     initialState: S,
+    journal?: Journal<S, W>,
   ) {
     this.current = initialState;
+    this.journal = journal ?? (NO_JOURNAL as Journal<S, W>);
   }
 
   get state(): S {
@@ -43,7 +68,8 @@ export class TavikStore<S, A> {
   /**
    * Runs the reducer synchronously and makes its result the current state before it returns;
    * then runs the queued effects; the subscribers hear of the new state in a later microtask.
-   * A reducer that throws leaves the state as it was, runs no effect and publishes nothing.
+   * A reducer that throws leaves the state as it was (its journal rolled back), runs no effect and
+   * publishes nothing.
    * An effect that throws does not stop the others; the first error is rethrown afterwards.
    */
   readonly dispatch: Dispatch<A> = (action: A): A => {
@@ -57,9 +83,17 @@ export class TavikStore<S, A> {
       },
     };
     let next: S;
+    let announce: (() => void) | undefined;
     this.reducing = true;
     try {
-      next = this.reducer(this.current, action, effects);
+      const edits = this.journal.open();
+      try {
+        next = this.reducer(this.current, action, effects, edits);
+        announce = this.journal.commit(next);
+      } catch (error) {
+        this.journal.rollback();
+        throw error;
+      }
     } finally {
       this.reducing = false;
       open = false;
@@ -73,7 +107,7 @@ export class TavikStore<S, A> {
         failure ??= { error };
       }
     }
-    queueMicrotask(() => this.publish(next));
+    queueMicrotask(() => this.publish(next, announce));
     if (failure !== undefined) throw failure.error;
     return action;
   };
@@ -87,7 +121,7 @@ export class TavikStore<S, A> {
     };
   };
 
-  private publish(state: S): void {
+  private publish(state: S, announce: (() => void) | undefined): void {
     let failure: { error: unknown } | undefined;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
@@ -97,14 +131,65 @@ export class TavikStore<S, A> {
         failure ??= { error };
       }
     }
+    try {
+      announce?.();
+    } catch (error) {
+      failure ??= { error };
+    }
     if (failure !== undefined) throw failure.error;
   }
 }
 
-export type AppStore = TavikStore<AppState, AppAction>;
+export type AppReducer = Reducer<AppState, AppAction, ControlEdits>;
 export type AppDispatch = Dispatch<AppAction>;
 
-/** The store of one session, holding the initial state. */
-export function createAppStore(reducer: Reducer<AppState, AppAction>, initialState: AppState = AppState.initial()): AppStore {
-  return new TavikStore(reducer, initialState);
+/** What the reducer changes the control map through: the store's journal. */
+export interface ControlEdits extends ControlWriter {
+  /** The version the map has once this reduce's changes are committed; states carry it as `controlsVersion`. */
+  readonly version: number;
+  /** Makes the map hold exactly these entries. */
+  replaceAll(entries: AppState["controls"]): void;
+}
+
+/**
+ * The store of one session. It owns the control map: every state it holds has this one map and
+ * the map's version, the reducer changes it through the journal only, and a publication wakes
+ * the keyed subscribers of the controls its commit touched.
+ */
+export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
+  private readonly subscriptions: ControlSubscriptions;
+
+  constructor(reducer: AppReducer, initialState: AppState) {
+    const journal = new ControlJournal(initialState.controls);
+    const subscriptions = new ControlSubscriptions(journal.controls);
+    super(reducer, initialState.copyWith({ controls: journal.controls, controlsVersion: journal.version }), {
+      open: () => {
+        journal.open();
+        return journal;
+      },
+      commit: (next) => {
+        // A state that is not over this map at its version would compare equal to states it differs from.
+        if (next.controls !== journal.controls || next.controlsVersion !== journal.version) {
+          throw new Error("The reducer returned a state that does not carry the store's control map at its version.");
+        }
+        const touched = journal.commit();
+        return touched.size === 0 ? undefined : () => subscriptions.notify(touched);
+      },
+      rollback: () => journal.rollback(),
+    });
+    this.subscriptions = subscriptions;
+  }
+
+  /** Wakes the listener after each publication that changed the control or one of its direct children; gives the function that stops it. */
+  readonly subscribeControl = (id: string, listener: ControlListener): (() => void) =>
+    this.subscriptions.subscribeControl(id, listener);
+
+  /** Wakes the listener after each publication that changed the control or anything below it. */
+  readonly subscribeControlTree = (id: string, listener: ControlListener): (() => void) =>
+    this.subscriptions.subscribeControlTree(id, listener);
+}
+
+/** The store of one session, over its own copy of the initial state's controls. */
+export function createAppStore(reducer: AppReducer, initialState: AppState = AppState.initial()): AppStore {
+  return new AppStore(reducer, initialState);
 }

@@ -1,11 +1,12 @@
 // The top of one session: services made for the page URL, and the session's root below them.
 // The services are made in an effect and closed in its cleanup, so a development double mount
 // closes only the services that it made and the live session keeps its own; a new page URL
-// closes the old session and starts a new one from loading.
+// closes the old session and starts a new one from loading. The render guard keeps the session
+// alive through any failure of its widget tree.
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
-import { TavikAppMain } from "./tavik_app_main";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
+import { TavikAppRenderGuard } from "./tavik_app_render_guard";
 import { TavikAppServices } from "./tavik_app_services";
 import { TavikAppServicesProvider, useMaybeTavikAppServices } from "./tavik_app_services_context";
 
@@ -58,7 +59,7 @@ export function TavikApp(props: TavikAppProps): ReactNode {
   if ("error" in session) throw session.error;
   return (
     <TavikAppServicesProvider services={session.services}>
-      <TavikAppMain />
+      <TavikAppRenderGuard services={session.services} ownRoot={session.services.parent === undefined} />
     </TavikAppServicesProvider>
   );
 }

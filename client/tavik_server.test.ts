@@ -128,7 +128,8 @@ describe("message handling", () => {
 
   it("drops a bad message with a log line and goes on with the next on the same connection", async () => {
     const services = await registeredSession();
-    const before = services.store.getState();
+    // The control map is changed in place: take the figure, not the map.
+    const attrsBefore = services.store.getState().controls.get("page")!.attrs.size;
     server.send("not json {");
     server.send({ action: "RegisterWebClient", payload: {} });
     server.send({ action: "updateControlProps", payload: { props: [{ i: "page", value: null }] } });
@@ -139,7 +140,7 @@ describe("message handling", () => {
     expect(log.lines).toContain("Message dropped, not JSON.");
     expect(log.lines.filter((l) => l.startsWith("Error handling message: "))).toHaveLength(3);
     expect(log.lines.join("\n")).not.toContain("not json {");
-    expect(services.store.getState().controls.get("page")!.attrs.size).toBe(before.controls.get("page")!.attrs.size + 1);
+    expect(services.store.getState().controls.get("page")!.attrs.size).toBe(attrsBefore + 1);
     expect(server.connectionCount).toBe(1);
   });
 

@@ -18,11 +18,13 @@ import {
   SessionCrashedAction,
   UpdateControlPropsAction,
 } from "./actions";
+import { SecretRefusedError } from "./platform/relay_byte_stream";
 import { type IncomingMessage, readIncomingMessage } from "./protocol/incoming_message";
 import { encodeJson, type JsonWritable } from "./protocol/json_writer";
 import { Message, MessageAction } from "./protocol/message";
 import { PageEventFromWebRequest } from "./protocol/page_event_from_web_request";
 import { RegisterWebClientRequest } from "./protocol/register_web_client_request";
+import { RegisterWebClientResponse } from "./protocol/register_web_client_response";
 import { UpdateControlPropsRequest } from "./protocol/update_control_props_request";
 import type { AppStore } from "./store";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
@@ -87,6 +89,7 @@ export class TavikServer implements TavikServerApi {
   private _isWeb = "";
   private _firstFailureTime = 0;
   private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _registeredListeners = new Set<() => void>();
 
   constructor(
     readonly store: AppStore,
@@ -140,6 +143,13 @@ export class TavikServer implements TavikServerApi {
       this.registerWebClientInternal();
     } catch (error) {
       if (this._disconnecting) return;
+      if (error instanceof SecretRefusedError) {
+        // The page belongs to a run that has ended: retrying would only be refused again.
+        debugLog(error.message);
+        this._disconnecting = true;
+        this.store.dispatch(new RegisterWebClientAction(new RegisterWebClientResponse(undefined, false, error.message), this));
+        return;
+      }
       const text = `Error connecting to Tavik server: ${errorText(error)}`;
       debugLog(text);
       this._reportError(text);
@@ -269,8 +279,31 @@ export class TavikServer implements TavikServerApi {
     try {
       const action = this._actionFor(readIncomingMessage(Message.fromJson(json)));
       if (action !== undefined) this.store.dispatch(action);
+      if (action instanceof RegisterWebClientAction && (action.payload.error ?? "") === "") this._registered();
     } catch (error) {
       debugLog(`Error handling message: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Calls the listener after every registration answer that installed the session's controls,
+   * once the store holds them; returns the function that removes it.
+   */
+  onRegistered(listener: () => void): () => void {
+    const entry = () => listener();
+    this._registeredListeners.add(entry);
+    return () => {
+      this._registeredListeners.delete(entry);
+    };
+  }
+
+  private _registered(): void {
+    for (const listener of [...this._registeredListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`Registration listener failed: ${errorText(error)}`);
+      }
     }
   }
 

@@ -1,15 +1,18 @@
 // The "tavik" command line: build a package, start one, or build and start a program.
-import { existsSync, statSync } from "node:fs";
+import { existsSync, lstatSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
-import { setVerboseLogging } from "../client/utils/log";
-import { buildPackage } from "./package_builder";
-import { prepareRun } from "./run_program";
+import { debugLog, setDebugLines, setVerboseLogging } from "../client/utils/log";
+import { DataDirInUseError, lockDataDir } from "./data_dir_lock";
+import { atHostExit, endHost, installHostLifecycle } from "./host_lifecycle";
+import { packageVersion } from "./package_root";
+import { onProgramEnd, programEndText } from "./program_end";
+import { runDataDir } from "./run_paths";
 import type { StartUserInterface } from "./main";
 import { startPackage } from "./start_package";
 import { serveUi } from "./ui/serve_ui";
 
-const usage = `Usage:
+const usage = `Usage (from this directory, \`npx tavik\` runs this command):
   tavik build <program-dir> --out <dir>     make an application package directory
   tavik start <package-dir> [options]       start a package
   tavik run <program-dir|main.py> [options] build into the cache, then start
@@ -19,15 +22,28 @@ const usage = `Usage:
 Options:
   --data-dir <dir>  the application documents directory (start: <package-dir>/data;
                     run: beside the cached package)
-  --debug           full debug lines (message bodies and values)
+  --debug           the host's and the page's debug lines, with message bodies and values
   --port <n>        the UI server's port on 127.0.0.1 (default 0: a free one)
   --no-browser      print the UI address only; otherwise it opens in Chromium where one is found
   --assets-dir <d>  serve: the program's assets directory, served to the page
 
 The interpreter is TAVIK_PYTHON, else python3.10 on PATH, else pyenv's newest 3.10.
-Built interpreter bundles are kept in TAVIK_CACHE_DIR (default ~/.cache/tavik).`;
+Built interpreter bundles are kept in TAVIK_CACHE_DIR (default ~/.cache/tavik).
+
+  tavik help, tavik --help  this text;  tavik --version  the version`;
+
+const commands = ["build", "start", "run", "serve", "help"];
 
 class UsageError extends Error {}
+
+/** The program's socket outlives a host that ends without the program's own cleanup. */
+function removeSocket(file: string): void {
+  try {
+    if (lstatSync(file).isSocket()) rmSync(file);
+  } catch {
+    // not there
+  }
+}
 
 const options = {
   out: { type: "string" },
@@ -38,7 +54,10 @@ const options = {
   "data-dir": { type: "string" },
   debug: { type: "boolean", default: false },
   help: { type: "boolean", short: "h", default: false },
+  version: { type: "boolean", default: false },
 } as const;
+
+
 
 function parse(argv: string[]) {
   try {
@@ -57,12 +76,26 @@ function parsePort(text: string | undefined): number {
 
 async function run(argv: string[]): Promise<void> {
   const { values, positionals } = parse(argv);
-  if (values.help) {
+  const [command, target, ...rest] = positionals;
+  if (values.version) {
+    console.log(`tavik ${packageVersion()}`);
+    return;
+  }
+  if (values.help || command === undefined || command === "help") {
     console.log(usage);
     return;
   }
-  const [command, target, ...rest] = positionals;
+  if (!commands.includes(command)) throw new UsageError(`Unknown command: ${command}`);
+  setDebugLines(values.debug);
   setVerboseLogging(values.debug);
+  installHostLifecycle();
+  onProgramEnd((status, how) => {
+    const line = programEndText(status, how);
+    if (status === 0) console.log(line);
+    else console.error(line);
+    // The page lives as long as its program; the host's status is the program's.
+    endHost(status);
+  });
   const ui = {
     port: parsePort(values.port),
     openBrowser: !values["no-browser"],
@@ -75,37 +108,39 @@ async function run(argv: string[]): Promise<void> {
     await serveUi({ ...ui, pageUrl, assetsDir: assetsDir ?? "", programDir: assetsDir, cwd: process.cwd() });
     return;
   }
-  if (!command || !target || rest.length > 0) throw new UsageError("Expected a command and one path");
+  if (!target || rest.length > 0) throw new UsageError(`${command} takes one path`);
   // The program's directory is the working directory by the time the UI starts.
   const startUserInterface: StartUserInterface = async ({ pageUrl, assetsDir }) => {
     const programDir = process.cwd();
+    atHostExit(() => removeSocket(path.resolve(programDir, pageUrl)));
     await serveUi({ ...ui, pageUrl, assetsDir, programDir, cwd: programDir, endWithProgram: true });
   };
-  const progress = (line: string) => console.log(line);
   switch (command) {
     case "build":
       if (!values.out) throw new UsageError("build needs --out <dir>");
       if (values["data-dir"]) throw new UsageError("build takes no --data-dir");
-      buildPackage(target, path.resolve(values.out), { onProgress: progress });
+      // The builder is loaded only by the commands that build, off the start of a package.
+      const { buildPackage } = await import("./package_builder");
+      buildPackage(target, path.resolve(values.out), { onProgress: (line) => console.log(line) });
       return;
     case "start": {
       const packageDir = path.resolve(target);
       if (!existsSync(packageDir) || !statSync(packageDir).isDirectory()) {
         throw new UsageError(`No package directory ${packageDir}`);
       }
-      await startPackage(packageDir, {
-        dataDir: path.resolve(values["data-dir"] ?? path.join(packageDir, "data")),
-        startUserInterface,
-      });
+      const dataDir = path.resolve(values["data-dir"] ?? path.join(packageDir, "data"));
+      lockDataDir(dataDir);
+      await startPackage(packageDir, { dataDir, startUserInterface });
       return;
     }
     case "run": {
-      const prepared = prepareRun(target, { dataDir: values["data-dir"], onProgress: progress });
+      // Locked before the build: the build replaces what a running host has unpacked.
+      lockDataDir(runDataDir(target, { dataDir: values["data-dir"] }));
+      const { prepareRun } = await import("./run_program");
+      const prepared = prepareRun(target, { dataDir: values["data-dir"], onProgress: debugLog });
       await startPackage(prepared.packageDir, { dataDir: prepared.dataDir, startUserInterface });
       return;
     }
-    default:
-      throw new UsageError(`Unknown command: ${command}`);
   }
 }
 
@@ -113,6 +148,8 @@ try {
   await run(process.argv.slice(2));
 } catch (e) {
   if (e instanceof UsageError) console.error(`${e.message}\n\n${usage}`);
+  else if (e instanceof DataDirInUseError) console.error(e.message);
   else console.error((e as Error).message);
-  process.exitCode = e instanceof UsageError ? 2 : 1;
+  // A program already started ends with the host.
+  endHost(e instanceof UsageError ? 2 : 1);
 }

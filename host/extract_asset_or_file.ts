@@ -8,7 +8,6 @@ import { hostSettings } from "./host_settings";
 import { programArchiveKey } from "./package_layout";
 import { rootBundle } from "./platform/asset_bundle";
 import { getApplicationDocumentsDirectory } from "./platform/path_provider";
-import { decodeZip, entryOutputPath } from "./platform/zip_archive";
 
 export async function extractAssetOrFile(
   location: string,
@@ -30,6 +29,8 @@ export async function extractAssetOrFile(
   debugLog("Start unpacking app archive");
   try {
     const bytes = isAsset ? await rootBundle.load(location) : await readFile(location);
+    // Loaded on the first unpacking only: later starts find their directories and skip it.
+    const { decodeZip, entryOutputPath } = await import("./platform/zip_archive");
     const entries = decodeZip(bytes).map((entry) => ({ ...entry, output: entryOutputPath(partial, entry.name) }));
     for (const entry of entries) {
       if (entry.isDirectory) {

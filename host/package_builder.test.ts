@@ -24,7 +24,7 @@ describe("buildPackage", () => {
     buildPackage(program, pkg, { cacheDir: testCacheDir });
 
     const archive = unzipSync(readFileSync(path.join(pkg, "assets/app/app.zip")));
-    expect(Object.keys(archive).sort()).toEqual(["assets/logo.txt", "helper.py", "main.pyc", "pkg/__init__.py"]);
+    expect(Object.keys(archive).sort()).toEqual(["assets/logo.txt", "helper.pyc", "main.pyc", "pkg/__init__.pyc"]);
     expect(Buffer.from(archive["main.pyc"].subarray(0, 4)).readUInt16LE(0)).toBe(3439); // CPython 3.10 bytecode
 
     expect(readdirSync(path.join(pkg, "lib")).sort()).toEqual([
@@ -39,7 +39,7 @@ describe("buildPackage", () => {
 
   it.each([
     ["no main.py", { "other.py": "" }, /^No main\.py in /],
-    ["a main.py that does not compile", { "main.py": "def (:\n" }, /^main\.py does not compile:[\s\S]*SyntaxError/],
+    ["a main.py that does not compile", { "main.py": "def (:\n" }, /^The program does not compile:[\s\S]*main\.py[\s\S]*SyntaxError/],
   ])("fails on %s", (name, files, error) => {
     const program = writeProgram(path.join(root, name.replace(/\W/g, "_")), files);
     expect(() => buildPackage(program, path.join(root, "never"), { cacheDir: testCacheDir })).toThrow(error);

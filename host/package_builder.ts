@@ -1,13 +1,13 @@
 // Makes an application package directory from a program directory: the program archive as an
 // asset, and a native library directory with the interpreter bundle and the shared libraries.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { findCompanionLibraries } from "./builder/companion_libraries";
 import { pythonBundle } from "./builder/python_bundle";
 import { makeProgramArchive } from "./builder/program_archive";
 import { findPythonInstallation, type PythonInstallation } from "./builder/python_installation";
 import {
+  defaultCacheDir,
   interpreterLibraryName,
   packageAssetsDir,
   packageNativeLibraryDir,
@@ -22,9 +22,6 @@ export interface BuildOptions {
   onProgress?: (line: string) => void;
 }
 
-export function defaultCacheDir(env: NodeJS.ProcessEnv = process.env): string {
-  return env.TAVIK_CACHE_DIR || path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), ".cache"), "tavik");
-}
 
 /** An existing output directory is replaced only when it is empty or a package built before. */
 function prepareOutput(outDir: string): void {

@@ -1,4 +1,5 @@
 // Layout of an application package directory, shared by the builder and the host.
+import os from "node:os";
 import path from "node:path";
 import type { HostSettings } from "./host_settings";
 
@@ -15,4 +16,9 @@ export function packageHostSettings(packageDir: string, documentsDir: string): H
     assetsDir: path.join(packageDir, packageAssetsDir),
     nativeLibraryDir: path.join(packageDir, packageNativeLibraryDir),
   };
+}
+
+/** Where built interpreter bundles and `tavik run` packages are kept. */
+export function defaultCacheDir(env: NodeJS.ProcessEnv = process.env): string {
+  return env.TAVIK_CACHE_DIR || path.join(env.XDG_CACHE_HOME || path.join(os.homedir(), ".cache"), "tavik");
 }

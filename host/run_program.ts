@@ -1,9 +1,10 @@
 // "tavik run": builds a program into a package in the cache, so that it can be started at once.
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { runPaths } from "./run_paths";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { buildPackage, defaultCacheDir, type BuildOptions } from "./package_builder";
-import { packageAssetsDir, packageNativeLibraryDir, programArchiveKey, pythonBundleFileName } from "./package_layout";
+import { buildPackage, type BuildOptions } from "./package_builder";
+import { defaultCacheDir, packageAssetsDir, packageNativeLibraryDir, programArchiveKey, pythonBundleFileName } from "./package_layout";
 
 export interface PreparedRun {
   packageDir: string;
@@ -34,12 +35,8 @@ function dropStaleUnpacked(packageDir: string, dataDir: string): void {
 
 /** Accepts a program directory or its main.py. */
 export function prepareRun(program: string, options: BuildOptions & { dataDir?: string } = {}): PreparedRun {
-  if (!existsSync(program)) throw new Error(`No program directory or main.py at ${program}`);
-  const programDir = realpathSync(statSync(program).isDirectory() ? program : path.dirname(program));
   const cacheDir = options.cacheDir ?? defaultCacheDir();
-  const runDir = path.join(cacheDir, "run", createHash("sha256").update(programDir).digest("hex").slice(0, 16));
-  const packageDir = path.join(runDir, "package");
-  const dataDir = path.resolve(options.dataDir ?? path.join(runDir, "data"));
+  const { programDir, packageDir, dataDir } = runPaths(program, { ...options, cacheDir });
   buildPackage(programDir, packageDir, { ...options, cacheDir });
   dropStaleUnpacked(packageDir, dataDir);
   return { packageDir, dataDir };

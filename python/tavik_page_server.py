@@ -24,6 +24,7 @@ import os
 import socketserver
 import stat
 import struct
+import sys
 import threading
 import traceback
 import uuid
@@ -121,8 +122,14 @@ class Page:
 
     def _event(self, target, name, data):
         handler = self._handlers.get((target, name))
-        if handler is not None:
+        if handler is None:
+            return
+        try:
             handler(Event(self, target, name, data))
+        except Exception:
+            # One failing handler must not end the session: the page goes on serving.
+            print("Page server: the %r handler of %s failed:" % (name, target), file=sys.stderr, flush=True)
+            traceback.print_exc()
 
 
 class Session:
@@ -213,7 +220,15 @@ class _Connection(socketserver.BaseRequestHandler):
         with self.server.sessions_lock:
             session = sessions.get(payload.get("sessionId") or "")
             if session is None:
-                session = Session(self.server.build_page)
+                try:
+                    session = Session(self.server.build_page)
+                except Exception as e:
+                    # The page shows the error instead of waiting for a page that never comes.
+                    print("Page server: building the page failed:", file=sys.stderr, flush=True)
+                    traceback.print_exc()
+                    message = "".join(traceback.format_exception_only(type(e), e)).strip()
+                    self.send("sessionCrashed", {"message": "Building the page failed: " + message})
+                    return
                 sessions[session.id] = session
         if self._session is not None and self._session is not session:
             self._session.detach(self)

@@ -1,36 +1,15 @@
-// A control's own "theme": a theme scope over its subtree, for the brightness its "themeMode"
-// selects, or over the theme in effect when it has no mode.
-import { ThemeProvider, createTheme, useTheme } from "@mui/material/styles";
+// A control's own "theme": a theme scope over its subtree, decoded anew for the brightness its
+// "themeMode" selects, or over the theme in effect when it has no mode. Our theme and the
+// component library's travel together, so `usePageTheme` and the library's components agree.
+import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
+import { useMemo } from "react";
 import type { ReactNode } from "react";
 import { useSelector } from "react-redux";
 import type { AppState, Brightness } from "../models/app_state";
 import type { Control } from "../models/control";
-
-/** Decodes a theme attribute for a brightness, or over the parent theme when none is given. */
-export type ThemeParser = (
-  control: Control,
-  attrName: string,
-  brightness: Brightness | undefined,
-  parentTheme: Theme | undefined,
-) => Theme;
-
-/** Until the theme decoder is registered: the brightness alone, or the parent theme unchanged. */
-const brightnessOnlyThemeParser: ThemeParser = (control, attrName, brightness, parentTheme) => {
-  const text = control.attrString(attrName);
-  const json: unknown = text === undefined ? undefined : JSON.parse(text);
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new TypeError(`"${attrName}" must be a JSON object`);
-  }
-  if (brightness !== undefined) return createTheme({ palette: { mode: brightness } });
-  return parentTheme ?? createTheme();
-};
-
-let themeParser: ThemeParser = brightnessOnlyThemeParser;
-
-export function setThemeParser(parser: ThemeParser): void {
-  themeParser = parser;
-}
+import { muiThemeFromTheme, themeDataOf } from "../utils/mui_theme";
+import { parseTheme } from "../utils/theme";
 
 type ThemeMode = "system" | "light" | "dark";
 
@@ -44,12 +23,26 @@ export function withControlTheme(control: Control, widget: ReactNode): ReactNode
   if (control.attrString("theme") === undefined) return widget;
   const mode = themeModeOf(control);
   if (mode === "system") return <SystemThemeScope control={control}>{widget}</SystemThemeScope>;
-  if (mode !== undefined) return <ThemeScope control={control} brightness={mode}>{widget}</ThemeScope>;
+  if (mode !== undefined) return <NewThemeScope control={control} brightness={mode}>{widget}</NewThemeScope>;
   return <InheritedThemeScope control={control}>{widget}</InheritedThemeScope>;
 }
 
-function ThemeScope(props: { control: Control; brightness: Brightness; children: ReactNode }): ReactNode {
-  const theme = themeParser(props.control, "theme", props.brightness, undefined);
+/**
+ * The library theme of the control's "theme", made anew for a brightness or over a parent;
+ * decoded again only when the text, the brightness or the parent changes, so that the subtree
+ * keeps its theme object (and the library its generated classes) across other changes.
+ */
+function useControlTheme(control: Control, brightness: Brightness | undefined, parent: Theme | undefined): Theme {
+  const text = control.attrString("theme");
+  return useMemo(
+    () => muiThemeFromTheme(parseTheme(control, "theme", brightness, { parentTheme: parent === undefined ? undefined : themeDataOf(parent) })),
+    // The control changes with every attribute; only its theme text matters here.
+    [text, brightness, parent],
+  );
+}
+
+function NewThemeScope(props: { control: Control; brightness: Brightness; children: ReactNode }): ReactNode {
+  const theme = useControlTheme(props.control, props.brightness, undefined);
   return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
 }
 
@@ -57,14 +50,14 @@ function ThemeScope(props: { control: Control; brightness: Brightness; children:
 function SystemThemeScope(props: { control: Control; children: ReactNode }): ReactNode {
   const brightness = useSelector((state: AppState) => state.displayBrightness);
   return (
-    <ThemeScope control={props.control} brightness={brightness}>
+    <NewThemeScope control={props.control} brightness={brightness}>
       {props.children}
-    </ThemeScope>
+    </NewThemeScope>
   );
 }
 
 function InheritedThemeScope(props: { control: Control; children: ReactNode }): ReactNode {
-  const parentTheme = useTheme();
-  const theme = themeParser(props.control, "theme", undefined, parentTheme);
+  const parent = useTheme();
+  const theme = useControlTheme(props.control, undefined, parent);
   return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
 }

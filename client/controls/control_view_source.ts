@@ -31,7 +31,10 @@ export function selectControl(store: AppStore, id: string, withTree: (control: C
   return { view: sameView ? last.view : view, tree: sameTree ? last.tree : tree };
 }
 
-/** Calls `onChange` after store changes that may concern the control; gives the unsubscribe function. */
-export function watchControl(store: AppStore, _id: string, onChange: () => void): () => void {
-  return store.subscribe(onChange);
+/**
+ * Calls `onChange` after publications that changed the control or a direct child, or with
+ * `subtree` anything below it; gives the unsubscribe function.
+ */
+export function watchControl(store: AppStore, id: string, subtree: boolean, onChange: () => void): () => void {
+  return subtree ? store.subscribeControlTree(id, onChange) : store.subscribeControl(id, onChange);
 }

@@ -2,13 +2,14 @@
 // child one node: it watches that one control in the store, builds its component through the
 // type table, catches what that build throws, and registers the control's global key.
 import { createElement, PureComponent } from "react";
-import type { ContextType, ErrorInfo, ReactElement, ReactNode } from "react";
+import type { ErrorInfo, ReactElement, ReactNode } from "react";
 import type { Control } from "../models/control";
 import type { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { ControlViewModel } from "../models/control_view_model";
-import { TavikAppServicesContext } from "../tavik_app_services_context";
+import type { TavikAppServices } from "../tavik_app_services";
 import { debugLog } from "../utils/log";
 import { countRender } from "../utils/render_counter";
+import { childLevel, ControlLevelContext, nestingRefusal, withControlLevel, type ControlLevel } from "./control_nesting";
 import { controlType } from "./control_registry";
 import { withControlTheme } from "./control_theme";
 import { NOTHING_SELECTED, selectControl, watchControl, type ControlSelection } from "./control_view_source";
@@ -80,71 +81,88 @@ interface NodeProps {
 }
 
 interface NodeState {
-  selection: ControlSelection;
-  /** What the control's build threw; cleared by a new version of the control. */
+  /** What the control's build threw; a new version of the control builds again. */
   error: unknown;
+  /** The version that threw; undefined until the error is caught. */
   errorControl: Control | undefined;
 }
 
 const ZERO_BOX = { width: 0, height: 0 };
 
-/** One per control: its store view, its error boundary and its global key. */
+/**
+ * One per control: its store view, its nesting check, its error boundary and its global key.
+ * It reads the one context of the control's level, which carries the session's services too.
+ */
 class ControlNode extends PureComponent<NodeProps, NodeState> {
-  static contextType = TavikAppServicesContext;
-  declare context: ContextType<typeof TavikAppServicesContext>;
+  static contextType = ControlLevelContext;
+  declare context: ControlLevel;
 
   private unwatch: (() => void) | undefined = undefined;
+  private watchingTree = false;
   private globalKey: GlobalKey | undefined = undefined;
   private registered: GlobalKey | undefined = undefined;
+  private outerLevel: ControlLevel | undefined = undefined;
+  private ownLevel: ControlLevel | undefined = undefined;
 
-  constructor(props: NodeProps, context: ContextType<typeof TavikAppServicesContext>) {
-    super(props, context);
-    this.state = { selection: this.select(NOTHING_SELECTED, context), error: undefined, errorControl: undefined };
-  }
+  state: NodeState = { error: undefined, errorControl: undefined };
+  private selection: ControlSelection = NOTHING_SELECTED;
+  private selectedFrom: unknown = undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<NodeState> {
     return { error: error ?? new Error("Unknown error") };
   }
 
-  private services(context = this.context) {
-    if (context === undefined) throw new Error("No Tavik session encloses this component.");
-    return context;
+  private get services(): TavikAppServices {
+    return servicesOf(this.context);
   }
 
-  private select(last: ControlSelection, context = this.context): ControlSelection {
-    return selectControl(this.services(context).store, this.props.id, takesTree, last);
+  /** The selection for the store's current state: selected again only when the state is new. */
+  private select(): ControlSelection {
+    const { store } = this.services;
+    const state = store.getState();
+    if (state !== this.selectedFrom) {
+      this.selection = selectControl(store, this.props.id, takesTree, this.selection);
+      this.selectedFrom = state;
+    }
+    return this.selection;
   }
 
   private readonly storeChanged = (): void => {
-    const selection = this.select(this.state.selection);
-    if (selection === this.state.selection) return;
-    // A new version of the control builds again.
-    if (this.state.error !== undefined && selection.view?.control !== this.state.errorControl) {
-      this.setState({ selection, error: undefined, errorControl: undefined });
-    } else {
-      this.setState({ selection });
-    }
+    const before = this.selection;
+    if (this.select() !== before) this.forceUpdate();
   };
 
+  /** Watches the control, or its whole subtree for the types that draw it. */
+  private watch(): void {
+    const control = this.selection.view?.control;
+    const tree = control !== undefined && takesTree(control);
+    if (this.unwatch !== undefined && tree === this.watchingTree) return;
+    this.unwatch?.();
+    this.watchingTree = tree;
+    this.unwatch = watchControl(this.services.store, this.props.id, tree, this.storeChanged);
+  }
+
   componentDidMount(): void {
-    this.unwatch = watchControl(this.services().store, this.props.id, this.storeChanged);
+    this.watch();
     // What changed between the render and the subscription.
     this.storeChanged();
     this.registerKey();
   }
 
   componentDidUpdate(): void {
+    this.watch();
     this.registerKey();
   }
 
   componentWillUnmount(): void {
     this.unwatch?.();
+    this.unwatch = undefined;
     this.unregisterKey();
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     debugLog(`Control build failed: ${this.props.id}: ${errorMessage(error)}`);
-    this.setState({ errorControl: this.state.selection.view?.control });
+    this.setState({ errorControl: this.selection.view?.control });
   }
 
   // The page empties the key map on each of its builds: every commit puts the key back.
@@ -152,38 +170,65 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
     const key = this.globalKey;
     if (key !== this.registered) this.unregisterKey();
     if (key === undefined) return;
-    this.services().globalKeys.set(key.value, key);
+    this.services.globalKeys.set(key.value, key);
     this.registered = key;
   }
 
   private unregisterKey(): void {
     const key = this.registered;
     if (key === undefined) return;
-    const { globalKeys } = this.services();
+    const { globalKeys } = this.services;
     if (globalKeys.get(key.value) === key) globalKeys.delete(key.value);
     this.registered = undefined;
   }
 
+  /** The control's level, the same object while the place and id stay. */
+  private level(): ControlLevel {
+    if (this.ownLevel === undefined || this.outerLevel !== this.context) {
+      this.outerLevel = this.context;
+      this.ownLevel = childLevel(this.context, this.props.id);
+    }
+    return this.ownLevel;
+  }
+
   render(): ReactNode {
     const { id } = this.props;
-    const { view, tree } = this.state.selection;
+    const { view, tree } = this.select();
     countRender(id);
     if (view === undefined) return <div data-control-id={id} style={ZERO_BOX} />;
     const control = view.control;
-    if (this.state.error !== undefined && (this.state.errorControl === undefined || this.state.errorControl === control)) {
-      return <ErrorControl message={errorMessage(this.state.error)} />;
+    const level = this.level();
+    const refusal = nestingRefusal(level, control);
+    if (refusal !== undefined) return <ErrorControl message={refusal.message} details={refusal.details} />;
+    const { error, errorControl } = this.state;
+    if (error !== undefined && (errorControl === undefined || errorControl === control)) {
+      return <ErrorControl message={errorMessage(error)} />;
     }
 
     const keyText = control.attrString("key", "");
     if (keyText !== (this.globalKey?.value ?? "")) this.globalKey = keyText === "" ? undefined : new GlobalKey(keyText);
+    let widget: ReactNode;
     try {
-      const widget = createWidget(this.globalKey, view, this.props.parent, this.props.parentDisabled, this.props.nextChild, tree);
+      widget = createWidget(this.globalKey, view, this.props.parent, this.props.parentDisabled, this.props.nextChild, tree);
       // The page applies its own themes.
-      return id === "page" ? widget : withControlTheme(control, widget);
+      if (id !== "page") widget = withControlTheme(control, widget);
     } catch (error) {
       return <ErrorControl message={errorMessage(error)} />;
     }
+    // Only a control that builds controls needs to tell them their level.
+    return buildsControls(control) ? withControlLevel(level, widget) : widget;
   }
+}
+
+function servicesOf(level: ControlLevel): TavikAppServices {
+  if (level.services === undefined) throw new Error("No Tavik session encloses this component.");
+  return level.services;
+}
+
+/** Types without children build no controls of their own, except the page and another session's page. */
+function buildsControls(control: Control): boolean {
+  const entry = controlType(control.type);
+  return entry === undefined || entry.takesChildren || entry.takesNextChild || control.type === "page" || control.type === "tavikapp";
 }
 
 function errorMessage(error: unknown): string {

@@ -6,7 +6,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, useTheme, type Theme } from "@mui/material/styles";
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useSelector, useStore } from "react-redux";
 import { SetPageRouteAction, type AppAction } from "../actions";
 import type { AppState, Brightness } from "../models/app_state";
@@ -34,6 +34,7 @@ import { encodeJson } from "../protocol/json_writer";
 import type { ControlProps } from "./control_props";
 import { ErrorControl } from "./error";
 import { keyboardEventOf } from "./page_keyboard";
+import { PageDragDrop } from "../widgets/drag_and_drop/page_drag_drop";
 import { PageNavigator } from "./page_navigator";
 import { PageWindowUpdater, readPageWindowValues, type PageWindowValues } from "./page_window_updater";
 
@@ -172,7 +173,9 @@ export function PageControl({ control, dispatch }: ControlProps): ReactNode {
       <PageFonts page={control} />
       <PageApp page={control} themes={themes} themeMode={themeMode} outermost={outermost} errors={errors}>
         <PageContext.Provider value={pageContext}>
-          <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          <PageDragDrop>
+            <Router routeInformationParser={router.parser} routerDelegate={router.delegate} routeInformationProvider={router.provider} />
+          </PageDragDrop>
         </PageContext.Provider>
       </PageApp>
     </TavikAppContext.Provider>
@@ -224,7 +227,7 @@ function PageApp(props: {
         data-control-id={props.page.id}
         data-theme-brightness={brightness}
         lang="en-US"
-        style={{ position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
+        style={{ ...pageTextStyle(theme), position: "relative", display: "flex", flexDirection: "column", flex: "1 1 auto", width: "100%", height: "100%", minHeight: 0 }}
       >
         {props.errors.map((e) => (
           <ErrorControl key={e.attr} message={`Page attribute "${e.attr}" not applied`} details={e.message} />
@@ -233,6 +236,15 @@ function PageApp(props: {
       </div>
     </ThemeProvider>
   );
+}
+
+/**
+ * The text style everything on the page inherits: the theme's body medium on its surface (the
+ * baseline reset gives the document body the larger body style).
+ */
+function pageTextStyle(theme: Theme): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing } = theme.typography.body2;
+  return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color: theme.palette.text.primary };
 }
 
 /** Loads the page's fonts whenever its "fonts" attribute or the page address changes. */

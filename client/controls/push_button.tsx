@@ -169,6 +169,8 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
           server.sendPageEvent(id, "long_press", "");
         }
       : undefined,
+    // Its click takes the press from an area around it that would tap.
+    !disabled,
   );
 
   if (icon !== undefined && text === "" && kind.iconNeedsTextName !== undefined) {

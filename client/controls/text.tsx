@@ -4,10 +4,12 @@ import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { useTavikAppServices } from "../tavik_app_services_context";
-import { HexColor } from "../utils/colors";
+import { HexColor, type Color } from "../utils/colors";
+import { colorToCss } from "../utils/css/colors";
+import { textPaintToCss } from "../utils/css/paint";
+import type { Paint } from "../utils/paint";
 import { matchEnumName } from "../utils/enum_name";
-import { px } from "../utils/css/css_number";
-import { textStyleToCss } from "../utils/css/text";
+import { themeTextStyleToCss } from "../utils/css/text";
 import { parseDouble } from "../utils/json_numbers";
 import { debugLog } from "../utils/log";
 import { getFontWeight } from "../utils/text";
@@ -17,6 +19,7 @@ import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
+import { useAppStore, useControlSelection } from "./control_selection";
 
 const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
@@ -55,14 +58,6 @@ function ownStyle(props: ControlProps, theme: ThemeData): ThemeTextStyle {
   const b = bg === undefined ? undefined : HexColor.fromString(theme, bg);
   if (b !== undefined) style.backgroundColor = b;
   return style;
-}
-
-function styleToCss(style: ThemeTextStyle): CSSProperties {
-  const css = textStyleToCss(style);
-  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
-  if (style.height !== undefined) css.lineHeight = style.height;
-  if (style.fontVariations !== undefined && style.fontVariations.length === 0) css.fontVariationSettings = "normal";
-  return css;
 }
 
 /** Whether the element's content runs past its box; measured after layout, and again on resize. */
@@ -128,7 +123,7 @@ function onOwn(handler: (() => void) | undefined) {
 
 function TextSpanView({ span, underClickable }: { span: InlineSpan; underClickable: boolean }): ReactNode {
   const clickable = span.mouseCursor === "click";
-  const css: CSSProperties = span.style === undefined ? {} : styleToCss(span.style);
+  const css: CSSProperties = span.style === undefined ? {} : themeTextStyleToCss(span.style);
   if (clickable) css.cursor = "pointer";
   else if (underClickable) css.cursor = "default";
   return (
@@ -143,6 +138,16 @@ function TextSpanView({ span, underClickable }: { span: InlineSpan; underClickab
       {span.children.map((child) => (
         <TextSpanView key={child.id} span={child} underClickable={clickable || underClickable} />
       ))}
+    </span>
+  );
+}
+
+/** The background colour behind the glyphs of each line only, not behind the whole block. */
+function GlyphBackground(props: { color: Color; paint: Paint | undefined; children: ReactNode }): ReactNode {
+  const inner = props.paint === undefined ? props.children : <span style={textPaintToCss(props.paint)}>{props.children}</span>;
+  return (
+    <span data-text-background="" style={{ backgroundColor: colorToCss(props.color) }}>
+      {inner}
     </span>
   );
 }
@@ -166,8 +171,12 @@ export function TextControl(props: ControlProps): ReactNode {
   const semanticsLabel = spans.length === 0 ? control.attrString("semanticsLabel") : undefined;
   const fades = !selectable && overflow === "fade";
 
+  const style = ownStyle(props, theme);
+  const background = style.backgroundColor;
+  // A gradient foreground over a background colour draws from a span inside the colour's.
+  const paintInside = background !== undefined && style.foreground?.shader !== undefined;
   const css: CSSProperties = {
-    ...styleToCss(ownStyle(props, theme)),
+    ...themeTextStyleToCss({ ...style, backgroundColor: undefined, foreground: paintInside ? undefined : style.foreground }),
     ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow),
     textAlign,
     userSelect: selectable ? "text" : "none",
@@ -189,13 +198,15 @@ export function TextControl(props: ControlProps): ReactNode {
         ))}
       </>
     );
+  const painted =
+    background === undefined ? content : <GlyphBackground color={background} paint={paintInside ? style.foreground : undefined}>{content}</GlyphBackground>;
   const text = fades ? (
     <FadingParagraph id={control.id} style={css} oneLine={noWrap || maxLines === 1} keyRef={globalKey?.ref}>
-      {content}
+      {painted}
     </FadingParagraph>
   ) : (
     <div ref={globalKey?.ref} data-control-id={control.id} style={css}>
-      {content}
+      {painted}
     </div>
   );
   return constrainedControl(text, parent, control);

@@ -4,16 +4,11 @@
 // overlay widgets lie over the body; the loading overlay over the whole frame.
 
 import { useTheme } from "@mui/material/styles";
-import { useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { useSelector, useStore } from "react-redux";
-import type { AppAction } from "../actions";
-import type { AppState } from "../models/app_state";
 import type { Control } from "../models/control";
 import { ControlViewModel } from "../models/control_view_model";
 import { ControlsViewModel } from "../models/controls_view_model";
-import { viewModelsEqual, type ValueEquatable } from "../models/view_model_equality";
-import type { AppDispatch, AppStore } from "../store";
+import type { AppDispatch } from "../store";
 import { parseCrossAxisAlignment, parseMainAxisAlignment, type CrossAxisAlignment, type MainAxisAlignment } from "../utils/alignment";
 import { HexColor } from "../utils/colors";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
@@ -25,10 +20,13 @@ import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
+import { useControlLevel, withControlLevel } from "./control_nesting";
 import { fitWidthClass } from "./flex_control";
 import { createControl } from "./create_control";
+import { controlPresent, controlsPresent } from "./ignore_change";
 import { ScrollableControl } from "./scrollable_control";
 import { ScrollNotificationControl } from "./scroll_notification_control";
+import { useKeptView } from "./use_kept_view";
 
 export interface ViewControlProps {
   page: Control;
@@ -44,23 +42,12 @@ const SPREADING: ReadonlySet<MainAxisAlignment> = new Set(["spaceBetween", "spac
 
 const DEFAULT_PADDING = EdgeInsets.all(10);
 
-/** The selected view, kept while its id is missing from the store (it is being removed). */
-function useKeptView<T extends ValueEquatable>(select: (state: AppState, dispatch: AppDispatch) => T | undefined, present: (state: AppState) => boolean): T | undefined {
-  const store = useStore<AppState, AppAction>() as unknown as AppStore;
-  const last = useRef<T | undefined>(undefined);
-  const view = useSelector<AppState, T | undefined>(
-    (state) => (present(state) ? select(state, store.dispatch) : last.current),
-    viewModelsEqual,
-  );
-  last.current = view;
-  return view;
-}
-
 export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: ViewControlProps): ReactNode {
   const view = useKeptView(
     (state, dispatch) => ControlViewModel.fromStore({ state, dispatch }, viewId),
-    (state) => state.controls.has(viewId),
+    controlPresent(viewId),
   );
+  const level = useControlLevel(viewId);
   debugLog(`View build: ${viewId}`);
   if (view === undefined) return <div style={{ width: 0, height: 0 }} />;
 
@@ -86,7 +73,8 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
     }
   }
 
-  return (
+  return withControlLevel(
+    level,
     <ViewFrame
       view={control}
       dispatch={view.dispatch}
@@ -99,7 +87,7 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
       rtl={page.attrBool("rtl", false)}
       overlayWidgets={overlayWidgets}
       loadingOverlay={loadingOverlay}
-    />
+    />,
   );
 }
 
@@ -122,7 +110,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   const ids = appBarId === undefined ? NO_IDS : [appBarId];
   const appBarViews = useKeptView(
     (state, dispatch) => ControlsViewModel.fromStore({ state, dispatch }, ids),
-    (state) => ids.every((id) => state.controls.has(id)),
+    controlsPresent(ids),
   );
   debugLog(`View frame build: ${view.id}`);
   const theme = useTheme();

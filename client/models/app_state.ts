@@ -1,4 +1,8 @@
-// The one immutable state value of a session's store.
+// The one state value of a session's store. Its fields are immutable but for the control map: a
+// store changes its map in place (through its journal) and each state carries the map's version,
+// so two states over the same map are equal in their controls exactly when their versions are.
+// Read the map only through the current state; no reader may keep it, or anything keyed by it,
+// as a record of an earlier state.
 
 import { hashAll, hashString, hashValue } from "../utils/hash";
 import { Control } from "./control";
@@ -35,6 +39,8 @@ export interface AppStateFields {
   size?: Size;
   displayBrightness?: Brightness;
   controls?: ControlMap;
+  /** The version of `controls` this state was made at; set by the store's reducer. */
+  controlsVersion?: number;
 }
 
 export class AppState {
@@ -51,6 +57,7 @@ export class AppState {
   readonly displayBrightness: Brightness;
   readonly sizeBreakpoints: ReadonlyMap<string, number> = sizeBreakpoints;
   readonly controls: ControlMap;
+  readonly controlsVersion: number;
 
   private constructor(f: Required<Omit<AppStateFields, "pageUri">> & Pick<AppStateFields, "pageUri">) {
     this.pageUri = f.pageUri;
@@ -65,6 +72,7 @@ export class AppState {
     this.size = f.size;
     this.displayBrightness = f.displayBrightness;
     this.controls = f.controls;
+    this.controlsVersion = f.controlsVersion;
   }
 
   static initial(): AppState {
@@ -81,6 +89,7 @@ export class AppState {
       size: Size.zero,
       displayBrightness: "light",
       controls: initialControls,
+      controlsVersion: 0,
     });
   }
 
@@ -99,10 +108,14 @@ export class AppState {
       size: f.size ?? this.size,
       displayBrightness: f.displayBrightness ?? this.displayBrightness,
       controls: f.controls ?? this.controls,
+      controlsVersion: f.controlsVersion ?? this.controlsVersion,
     });
   }
 
-  /** Equal when loading flag, error, session id and controls are; the other fields take no part. */
+  /**
+   * Equal when loading flag, error, session id and controls are; the other fields take no part.
+   * Over one map the versions decide (an earlier version's entries are no longer there to compare).
+   */
   equals(other: unknown): boolean {
     if (this === other) return true;
     return (
@@ -110,7 +123,7 @@ export class AppState {
       this.isLoading === other.isLoading &&
       this.error === other.error &&
       this.sessionId === other.sessionId &&
-      controlMapsEqual(this.controls, other.controls)
+      (this.controls === other.controls ? this.controlsVersion === other.controlsVersion : controlMapsEqual(this.controls, other.controls))
     );
   }
 

@@ -128,6 +128,20 @@ export class Control {
     );
   }
 
+  /** A control with a copy of this one's attributes as `edit` leaves it; the rest is shared. */
+  withEditedAttrs(edit: (attrs: Map<string, string>) => void): Control {
+    const attrs = new Map(this.attrs);
+    edit(attrs);
+    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: this.childIds, attrs }, OWNED);
+  }
+
+  /** A control with a copy of this one's child list as `edit` leaves it; the rest is shared. */
+  withEditedChildIds(edit: (childIds: string[]) => void): Control {
+    const childIds = [...this.childIds];
+    edit(childIds);
+    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: Object.freeze(childIds), attrs: this.attrs }, OWNED);
+  }
+
   attrString(name: string): string | undefined;
   attrString(name: string, defValue: string): string;
   attrString(name: string, defValue?: string): string | undefined {

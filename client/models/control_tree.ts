@@ -1,7 +1,12 @@
-// Operations on the control map. They change the map they are given (the caller's own copy) and
-// never a Control: a control whose children or attributes change is replaced by a new value.
+// Operations on the control map. They change the map they are given (in a session, the store's
+// journal, which undoes them when the message fails) and never a Control: a control whose
+// children or attributes change is replaced by a new value.
 
 import { type Control, readInt } from "./control";
+import type { ControlWriter } from "./control_journal";
+
+/** What the descendant walk reads. */
+type ControlLookup = Pick<ControlWriter, "get" | "has">;
 
 export class ControlTreeError extends Error {
   constructor(message: string) {
@@ -11,7 +16,7 @@ export class ControlTreeError extends Error {
 }
 
 /** Puts the controls into the map and links new top-level ones into their parent. */
-export function addControls(map: Map<string, Control>, controls: readonly Control[]): void {
+export function addControls(map: ControlWriter, controls: readonly Control[]): void {
   let firstParentId = "";
   const added: string[] = [];
   for (const control of controls) {
@@ -30,27 +35,25 @@ export function addControls(map: Map<string, Control>, controls: readonly Contro
   if (cycleAt !== undefined) throw new ControlTreeError(`Child lists would form a cycle at "${cycleAt}"`);
 }
 
-function linkIntoParent(map: Map<string, Control>, control: Control): void {
+function linkIntoParent(map: ControlWriter, control: Control): void {
   const parent = map.get(control.pid);
   if (parent === undefined) {
     throw new ControlTreeError(`Parent "${control.pid}" of control "${control.id}" not found`);
   }
-  const childIds = [...parent.childIds];
   const at = control.attrString("at");
   if (at === undefined) {
-    childIds.push(control.id);
-  } else {
-    const index = readInt(at);
-    if (index === undefined || index < 0 || index > childIds.length) {
-      throw new ControlTreeError(`Bad "at" position "${at}" of control "${control.id}" in "${control.pid}"`);
-    }
-    childIds.splice(index, 0, control.id);
+    map.set(control.pid, parent.withEditedChildIds((childIds) => childIds.push(control.id)));
+    return;
   }
-  map.set(control.pid, parent.copyWith({ childIds }));
+  const index = readInt(at);
+  if (index === undefined || index < 0 || index > parent.childIds.length) {
+    throw new ControlTreeError(`Bad "at" position "${at}" of control "${control.id}" in "${control.pid}"`);
+  }
+  map.set(control.pid, parent.withEditedChildIds((childIds) => childIds.splice(index, 0, control.id)));
 }
 
 /** Takes the controls and their subtrees out of the map and out of their parents' child lists. */
-export function removeControls(map: Map<string, Control>, ids: readonly string[]): void {
+export function removeControls(map: ControlWriter, ids: readonly string[]): void {
   for (const id of ids) {
     const control = map.get(id);
     for (const d of getAllDescendantIds(map, id)) map.delete(d);
@@ -63,7 +66,7 @@ export function removeControls(map: Map<string, Control>, ids: readonly string[]
 }
 
 /** Takes all descendants of the controls out of the map and empties their child lists. */
-export function cleanControls(map: Map<string, Control>, ids: readonly string[]): void {
+export function cleanControls(map: ControlWriter, ids: readonly string[]): void {
   for (const id of ids) {
     for (const d of getAllDescendantIds(map, id)) map.delete(d);
     const control = map.get(id);
@@ -73,7 +76,7 @@ export function cleanControls(map: Map<string, Control>, ids: readonly string[])
 }
 
 /** Sets attributes; an empty value removes the attribute. Unknown ids are skipped. */
-export function changeProps(map: Map<string, Control>, props: readonly ReadonlyMap<string, string>[]): void {
+export function changeProps(map: ControlWriter, props: readonly ReadonlyMap<string, string>[]): void {
   updateAttrs(map, props, (attrs, name, value) => {
     if (value === "") attrs.delete(name);
     else attrs.set(name, value);
@@ -81,12 +84,12 @@ export function changeProps(map: Map<string, Control>, props: readonly ReadonlyM
 }
 
 /** Appends each value to the stored text (creating the attribute when missing). Unknown ids are skipped. */
-export function appendProps(map: Map<string, Control>, props: readonly ReadonlyMap<string, string>[]): void {
+export function appendProps(map: ControlWriter, props: readonly ReadonlyMap<string, string>[]): void {
   updateAttrs(map, props, (attrs, name, value) => attrs.set(name, (attrs.get(name) ?? "") + value));
 }
 
 function updateAttrs(
-  map: Map<string, Control>,
+  map: ControlWriter,
   props: readonly ReadonlyMap<string, string>[],
   apply: (attrs: Map<string, string>, name: string, value: string) => void,
 ): void {
@@ -94,9 +97,12 @@ function updateAttrs(
     const id = entry.get("i");
     const control = id === undefined ? undefined : map.get(id);
     if (id === undefined || control === undefined) continue;
-    const attrs = new Map(control.attrs);
-    for (const [name, value] of entry) if (name !== "i") apply(attrs, name, value);
-    map.set(id, control.copyWith({ attrs }));
+    map.set(
+      id,
+      control.withEditedAttrs((attrs) => {
+        for (const [name, value] of entry) if (name !== "i") apply(attrs, name, value);
+      }),
+    );
   }
 }
 
@@ -105,7 +111,7 @@ function updateAttrs(
  * order; [] for an id not in the map. A child id without a control is listed but adds nothing.
  * An id listed more than once is given once; a cycle throws.
  */
-export function getAllDescendantIds(map: ReadonlyMap<string, Control>, id: string): string[] {
+export function getAllDescendantIds(map: ControlLookup, id: string): string[] {
   const result: string[] = [];
   if (!map.has(id)) return result;
   const cycleAt = walk(map, id, new Set([id]), (d) => result.push(d));
@@ -114,7 +120,7 @@ export function getAllDescendantIds(map: ReadonlyMap<string, Control>, id: strin
 }
 
 /** The id at which the child lists reachable from `startIds` form a cycle, or undefined. */
-export function findCycle(map: ReadonlyMap<string, Control>, startIds: Iterable<string>): string | undefined {
+export function findCycle(map: ControlLookup, startIds: Iterable<string>): string | undefined {
   const seen = new Set<string>();
   for (const id of startIds) {
     if (seen.has(id)) continue;
@@ -128,7 +134,7 @@ export function findCycle(map: ReadonlyMap<string, Control>, startIds: Iterable<
 // Iterative depth-first walk (deep trees must not exhaust the call stack). `seen` holds every id
 // entered so far; an id that is still on the current path closes a cycle and is returned.
 function walk(
-  map: ReadonlyMap<string, Control>,
+  map: ControlLookup,
   startId: string,
   seen: Set<string>,
   visit?: (id: string) => void,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeIncomingMessage, type IncomingMessage } from "../protocol/incoming_message";
 import { type ControlMap, initialControls } from "./app_state";
+import { ControlJournal } from "./control_journal";
 import {
   applyAddPageControls,
   applyAppendControlProps,
@@ -11,11 +12,23 @@ import {
   applyUpdateControlProps,
 } from "./control_tree_updates";
 
-// What the reducer does with each control message, driven directly from the message texts.
-function apply(controls: ControlMap, m: IncomingMessage): ControlMap {
+// What the reducer does with each control message, driven directly from the message texts, in a
+// journal opened around each message as the store opens it.
+function apply(journal: ControlJournal, m: IncomingMessage): void {
+  journal.open();
+  try {
+    change(journal, m);
+  } catch (error) {
+    journal.rollback();
+    throw error;
+  }
+  journal.commit();
+}
+
+function change(controls: ControlJournal, m: IncomingMessage): void {
   switch (m.action) {
     case "registerWebClient":
-      return m.payload.session!.controls;
+      return controls.replaceAll(m.payload.session!.controls);
     case "addPageControls":
       return applyAddPageControls(controls, m.payload);
     case "replacePageControls":
@@ -30,8 +43,6 @@ function apply(controls: ControlMap, m: IncomingMessage): ControlMap {
       return applyRemoveControl(controls, m.payload);
     case "updateControlProps":
       return applyUpdateControlProps(controls, m.payload);
-    default:
-      return controls;
   }
 }
 
@@ -62,8 +73,13 @@ const snapshot = (controls: ControlMap) =>
 
 describe("a replay of page server messages", () => {
   it("yields the control map step by step", () => {
-    const states = [initialControls];
-    for (const text of recorded) states.push(apply(states[states.length - 1], decodeIncomingMessage(text)));
+    const journal = new ControlJournal(initialControls);
+    // The map is changed in place: each step is kept as a copy of its entries.
+    const states: ControlMap[] = [new Map(journal.controls)];
+    for (const text of recorded) {
+      apply(journal, decodeIncomingMessage(text));
+      states.push(new Map(journal.controls));
+    }
 
     expect(snapshot(states[2])).toMatchObject({
       col: { c: ["t1", "btn"] },
@@ -86,17 +102,33 @@ describe("a replay of page server messages", () => {
   });
 
   it("keeps untouched controls and refuses a failing batch as a whole", () => {
-    const start = apply(initialControls, decodeIncomingMessage(recorded[0]));
-    const next = apply(start, decodeIncomingMessage(recorded[4].replace(`"t3"`, `"t1"`)));
-    expect(next.get("page")).toBe(start.get("page"));
-    expect(next.get("t1")).not.toBe(start.get("t1"));
+    const journal = new ControlJournal(initialControls);
+    apply(journal, decodeIncomingMessage(recorded[0]));
+    const start = new Map(journal.controls);
+    apply(journal, decodeIncomingMessage(recorded[4].replace(`"t3"`, `"t1"`)));
+    expect(journal.get("page")).toBe(start.get("page"));
+    expect(journal.get("t1")).not.toBe(start.get("t1"));
 
-    const before = snapshot(start);
+    const kept = new Map(journal.controls);
+    const version = journal.version;
     const bad = decodeIncomingMessage(`{"action":"pageControlsBatch","payload":[
        {"action":"addPageControls","payload":{"trimIDs":[],"controls":[{"i":"x","p":"col","t":"text","c":[]}]}},
        {"action":"updateControlProps","payload":{"props":[{"i":"t1","value":"changed"}]}},
+       {"action":"removeControl","payload":{"ids":["col"]}},
        {"action":"removeControl","payload":{"ids":["missing"]}}]}`);
-    expect(() => apply(start, bad)).toThrow(/"missing" not found/);
-    expect(snapshot(start)).toEqual(before);
+    expect(() => apply(journal, bad)).toThrow(/"missing" not found/);
+    // The same controls under the same ids, nothing more: the add, the update and the removal undone.
+    expect([...journal.controls.keys()].sort()).toEqual([...kept.keys()].sort());
+    for (const [id, control] of kept) expect(journal.get(id)).toBe(control);
+    expect(journal.version).toBe(version);
+    expect(initialControls.size).toBe(1);
+  });
+
+  it("refuses writes while no message is being applied", () => {
+    const journal = new ControlJournal(initialControls);
+    const page = journal.get("page")!;
+    expect(() => journal.set("page", page.copyWith({ childIds: ["a"] }))).toThrow(/only be changed while the store reduces/);
+    expect(() => journal.delete("page")).toThrow(/only be changed while the store reduces/);
+    expect(journal.get("page")).toBe(page);
   });
 });

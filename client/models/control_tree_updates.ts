@@ -1,6 +1,7 @@
-// One pure function per control-changing message: each works on its own copy of the control map
-// and returns it, so a failure leaves the given map (and the state holding it) untouched.
-// Controls that a change does not touch keep their identity.
+// One function per control-changing message, applied to the control map in place. In a session
+// the map is the store's journal: a message that fails part way is rolled back as a whole, so
+// the state holding the map is left as it was. Controls that a change does not touch keep their
+// identity.
 
 import type { AddPageControlsPayload } from "../protocol/add_page_controls_payload";
 import type { AppendControlPropsPayload } from "../protocol/append_control_props_payload";
@@ -10,68 +11,57 @@ import type { PageControlsBatchPayload } from "../protocol/page_controls_batch_p
 import type { RemoveControlPayload } from "../protocol/remove_control_payload";
 import type { ReplacePageControlsPayload } from "../protocol/replace_page_controls_payload";
 import type { UpdateControlPropsPayload } from "../protocol/update_control_props_payload";
-import type { ControlMap } from "./app_state";
-import type { Control } from "./control";
+import type { ControlWriter } from "./control_journal";
 import { addControls, appendProps, changeProps, cleanControls, removeControls } from "./control_tree";
 
-function onCopy(controls: ControlMap, change: (map: Map<string, Control>) => void): ControlMap {
-  const map = new Map(controls);
-  change(map);
-  return map;
-}
-
-function add(map: Map<string, Control>, payload: AddPageControlsPayload): void {
+function add(map: ControlWriter, payload: AddPageControlsPayload): void {
   addControls(map, payload.controls);
   removeControls(map, payload.trimIDs);
 }
 
-export function applyAddPageControls(controls: ControlMap, payload: AddPageControlsPayload): ControlMap {
-  return onCopy(controls, (map) => add(map, payload));
+export function applyAddPageControls(map: ControlWriter, payload: AddPageControlsPayload): void {
+  add(map, payload);
 }
 
 /** With "remove" the listed controls go with their subtrees, else only their subtrees; then the adds. */
-export function applyReplacePageControls(controls: ControlMap, payload: ReplacePageControlsPayload): ControlMap {
-  return onCopy(controls, (map) => {
-    if (payload.remove) removeControls(map, payload.ids);
-    else cleanControls(map, payload.ids);
-    addControls(map, payload.controls);
-  });
+export function applyReplacePageControls(map: ControlWriter, payload: ReplacePageControlsPayload): void {
+  if (payload.remove) removeControls(map, payload.ids);
+  else cleanControls(map, payload.ids);
+  addControls(map, payload.controls);
 }
 
-export function applyUpdateControlProps(controls: ControlMap, payload: UpdateControlPropsPayload): ControlMap {
-  return onCopy(controls, (map) => changeProps(map, payload.props));
+export function applyUpdateControlProps(map: ControlWriter, payload: UpdateControlPropsPayload): void {
+  changeProps(map, payload.props);
 }
 
-export function applyAppendControlProps(controls: ControlMap, payload: AppendControlPropsPayload): ControlMap {
-  return onCopy(controls, (map) => appendProps(map, payload.props));
+export function applyAppendControlProps(map: ControlWriter, payload: AppendControlPropsPayload): void {
+  appendProps(map, payload.props);
 }
 
-export function applyCleanControl(controls: ControlMap, payload: CleanControlPayload): ControlMap {
-  return onCopy(controls, (map) => cleanControls(map, payload.ids));
+export function applyCleanControl(map: ControlWriter, payload: CleanControlPayload): void {
+  cleanControls(map, payload.ids);
 }
 
-export function applyRemoveControl(controls: ControlMap, payload: RemoveControlPayload): ControlMap {
-  return onCopy(controls, (map) => removeControls(map, payload.ids));
+export function applyRemoveControl(map: ControlWriter, payload: RemoveControlPayload): void {
+  removeControls(map, payload.ids);
 }
 
-/** The batch's adds, updates, cleans and removals in order, on one copy; nothing if one fails. */
-export function applyPageControlsBatch(controls: ControlMap, payload: PageControlsBatchPayload): ControlMap {
-  return onCopy(controls, (map) => {
-    for (const op of payload.operations) {
-      switch (op.action) {
-        case MessageAction.addPageControls:
-          add(map, op.payload);
-          break;
-        case MessageAction.updateControlProps:
-          changeProps(map, op.payload.props);
-          break;
-        case MessageAction.cleanControl:
-          cleanControls(map, op.payload.ids);
-          break;
-        case MessageAction.removeControl:
-          removeControls(map, op.payload.ids);
-          break;
-      }
+/** The batch's adds, updates, cleans and removals in order; the journal undoes all of them if one fails. */
+export function applyPageControlsBatch(map: ControlWriter, payload: PageControlsBatchPayload): void {
+  for (const op of payload.operations) {
+    switch (op.action) {
+      case MessageAction.addPageControls:
+        add(map, op.payload);
+        break;
+      case MessageAction.updateControlProps:
+        changeProps(map, op.payload.props);
+        break;
+      case MessageAction.cleanControl:
+        cleanControls(map, op.payload.ids);
+        break;
+      case MessageAction.removeControl:
+        removeControls(map, op.payload.ids);
+        break;
     }
-  });
+  }
 }

@@ -4,6 +4,7 @@ import { AppState } from "./app_state";
 import { Control } from "./control";
 import { ControlAncestorViewModel } from "./control_ancestor_view_model";
 import { ControlChildrenViewModel } from "./control_children_view_model";
+import { ControlDepthError, setMaxControlDepth } from "./control_depth";
 import { ControlTreeViewModel } from "./control_tree_view_model";
 import { ControlViewModel } from "./control_view_model";
 import { ControlsViewModel } from "./controls_view_model";
@@ -95,6 +96,23 @@ describe("ControlTreeViewModel", () => {
     expect(tree(base).equals(tree(changed("span", { text: "other" })))).toBe(false);
     expect(tree(base).equals(tree(changed("deep", { text: "other" })))).toBe(true);
     expect(tree(base).equals(tree(changed("hidden", { visible: "false", x: "1" })))).toBe(true);
+  });
+
+  it("refuses a subtree deeper than the control depth limit, counted from its own control", () => {
+    const spans = (n: number) => Array.from({ length: n }, (_, i) => c(`s${i}`, i === 0 ? "txt" : `s${i - 1}`, i < n - 1 ? [`s${i + 1}`] : [], {}, "textspan"));
+    const text = c("txt", "col", ["s0"], {}, "text");
+    const build = (n: number) => {
+      const store = storeWith([text, ...spans(n)]);
+      return () => ControlTreeViewModel.fromStore(store, text);
+    };
+    const previous = setMaxControlDepth(3);
+    try {
+      expect(build(3)).not.toThrow();
+      expect(build(10_000)).toThrow(new ControlDepthError("s3", 4, 3, "txt"));
+      expect(build(10_000)).toThrow('Control "s3" is nested 4 levels below "txt"');
+    } finally {
+      setMaxControlDepth(previous);
+    }
   });
 });
 

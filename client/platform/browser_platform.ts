@@ -6,7 +6,7 @@ import { BrowserUrlOpener } from "./browser_url_opener";
 import { BrowserWebSocketConnector } from "./browser_web_socket";
 import { LocalStoragePreferenceStore } from "./local_storage_preference_store";
 import { setPlatform, type PlatformServices } from "./platform";
-import { RecordingWindowService } from "./recording_window_service";
+import { RecordingWindowService, type WindowServiceCall } from "./recording_window_service";
 import { RelayByteStreamConnector } from "./relay_byte_stream";
 
 /** The relay served by the host that served this page: ws(s)://<page host>/relay. */
@@ -21,8 +21,9 @@ export function installBrowserPlatform(options: { relayEndpoint?: string } = {})
     hostResolver: new BrowserHostResolver(),
     preferences: new LocalStoragePreferenceStore(window.localStorage),
     urlOpener: new BrowserUrlOpener(window),
-    // A page has no desktop window to control; the desktop operations never call it here.
-    windowService: new RecordingWindowService(),
+    // A page has no desktop window to control; the desktop operations never call it here, and
+    // what does (the window drag area) is recorded into the test page's list when it has one.
+    windowService: new RecordingWindowService({}, (globalThis as { __tavikWindowCalls?: WindowServiceCall[] }).__tavikWindowCalls),
   };
   setPlatform(services);
   return services;

@@ -18,10 +18,10 @@ export interface RecordedWindowState {
  * order. The client uses it where there is no desktop window; tests read `calls`.
  */
 export class RecordingWindowService implements WindowService {
-  readonly calls: WindowServiceCall[] = [];
   readonly state: RecordedWindowState;
 
-  constructor(initial: Partial<RecordedWindowState> = {}) {
+  /** `calls` may be given to record into a list that someone else reads (a test page's). */
+  constructor(initial: Partial<RecordedWindowState> = {}, readonly calls: WindowServiceCall[] = []) {
     this.state = {
       size: { width: 800, height: 600 },
       position: { x: 0, y: 0 },
@@ -111,5 +111,6 @@ export class RecordingWindowService implements WindowService {
   }
   close() { return this.record("close", [], undefined); }
   destroy() { return this.record("destroy", [], undefined); }
+  startDragging() { return this.record("startDragging", [], undefined); }
   bringToFront() { return this.record("bringToFront", [], undefined); }
 }

@@ -5,6 +5,31 @@
 
 import type { ByteStream, ByteStreamAddress, ByteStreamConnector, ByteStreamEvents } from "./byte_stream";
 
+/** What a page of an earlier run shows once the host that serves its address refuses its secret. */
+export const ENDED_RUN_TEXT =
+  "This page belongs to a Tavik run that has ended. The new run printed a new address: open that one.";
+
+/** The host refuses this page's secret: no later attempt can succeed. */
+export class SecretRefusedError extends Error {
+  constructor() {
+    super(ENDED_RUN_TEXT);
+  }
+}
+
+/**
+ * A refused upgrade looks the same to the page whatever the cause; a plain request to the
+ * same host tells a refused secret (403) from a host that is not there.
+ */
+async function secretRefused(endpoint: string): Promise<boolean> {
+  try {
+    const url = new URL("/boot.json", endpoint.replace(/^ws/, "http"));
+    const response = await fetch(url, { cache: "no-store", credentials: "same-origin" });
+    return response.status === 403;
+  } catch {
+    return false;
+  }
+}
+
 function relayTarget(address: ByteStreamAddress): string {
   if (address.kind === "unix") return `unix:${address.path}`;
   const host = address.host.includes(":") ? `[${address.host}]` : address.host;
@@ -48,8 +73,12 @@ export class RelayByteStreamConnector implements ByteStreamConnector {
         if (open) events.onError(new Error(`Relay error on ${target}`));
       };
       socket.onclose = (event: CloseEvent) => {
-        if (open) events.onClose();
-        else reject(new Error(`Relay refused ${target} (close code ${event.code})`));
+        if (open) {
+          events.onClose();
+          return;
+        }
+        const refused = new Error(`Relay refused ${target} (close code ${event.code})`);
+        void secretRefused(this.endpoint).then((secret) => reject(secret ? new SecretRefusedError() : refused));
       };
     });
   }

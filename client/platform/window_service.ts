@@ -50,6 +50,8 @@ export interface WindowService {
   focus(): Promise<void>;
   close(): Promise<void>;
   destroy(): Promise<void>;
+  /** Moves the window with the pointer until its button is released (a title bar's drag). */
+  startDragging(): Promise<void>;
   /** The bring-to-front service: activates the application window. */
   bringToFront(): Promise<void>;
 }

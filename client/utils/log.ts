@@ -4,9 +4,25 @@ export type LogSink = (line: string) => void;
 
 let sink: LogSink = (line) => console.log(line);
 let verbose = false;
+let debugLines = true;
 
+/** A line for whoever debugs: dropped unless debug lines are on. */
 export function debugLog(line: string): void {
+  if (debugLines) sink(line);
+}
+
+/** A line the person always sees (the UI address). */
+export function infoLog(line: string): void {
   sink(line);
+}
+
+/** The host's and the page's `--debug`: off, only `infoLog` lines reach the sink. */
+export function setDebugLines(on: boolean): void {
+  debugLines = on;
+}
+
+export function isDebugLines(): boolean {
+  return debugLines;
 }
 
 /** Replaces the sink; returns the previous one so a test can restore it. */

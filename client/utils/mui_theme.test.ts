@@ -28,7 +28,7 @@ describe("muiThemeFromTheme", () => {
     );
     expect(mui.palette.background.default).toBe(mui.palette.background.paper);
     // The family is one CSS string, whatever it holds.
-    expect(mui.typography.fontFamily).toBe('"My \\"Font\\"}", "Roboto", "Helvetica", "Arial", sans-serif');
+    expect(mui.typography.fontFamily).toBe('"My \\"Font\\"}", "Roboto Variable", "Roboto", "Helvetica", "Arial", sans-serif');
     expect(mui.typography.body2.fontFamily).toBe(mui.typography.fontFamily);
     expect(mui.components?.MuiButton?.defaultProps).toEqual({ size: "small" });
     expect(mui.components?.MuiList?.defaultProps).toEqual({ dense: true });

@@ -11,8 +11,7 @@ import type { CSSProperties } from "react";
 import type { Control } from "../models/control";
 import { materialSwatches } from "./colors";
 import { colorToCss } from "./css/colors";
-import { px } from "./css/css_number";
-import { textStyleToCss } from "./css/text";
+import { FALLBACK_FONTS, textStyleToCss, themeTextStyleToCss } from "./css/text";
 import type { TextThemeRole, ThemeTextStyle } from "./text_theme";
 import { defaultTheme, parsePageThemes } from "./theme";
 import type { ThemeData } from "./theme_data";
@@ -43,17 +42,11 @@ const VARIANT_ROLES: ReadonlyArray<readonly [string, TextThemeRole]> = [
   ["overline", "labelSmall"],
 ];
 
-/** The library's own font stack, behind the theme's family. */
-const FALLBACK_FONTS = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 function variantCss(style: ThemeTextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   // The CSS adapter quotes the family, so a program's family name cannot become CSS.
-  const css: CSSProperties = textStyleToCss(style);
-  if (css.fontFamily !== undefined) css.fontFamily = `${css.fontFamily}, ${FALLBACK_FONTS}`;
-  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
-  if (style.height !== undefined) css.lineHeight = style.height;
-  return css;
+  return themeTextStyleToCss(style);
 }
 
 /** Denser themes make inputs and buttons small and lists dense. */
@@ -89,9 +82,7 @@ export function muiThemeFromTheme(theme: ThemeData): Theme {
   const canvas = theme.useMaterial3 ? s.surface : dark ? grey.shade(850)! : grey.shade(50)!;
   const typography: Record<string, CSSProperties | string> = {};
   for (const [variant, role] of VARIANT_ROLES) typography[variant] = variantCss(theme.textTheme[role]);
-  if (theme.fontFamily !== undefined) {
-    typography.fontFamily = `${textStyleToCss({ fontFamily: theme.fontFamily }).fontFamily}, ${FALLBACK_FONTS}`;
-  }
+  typography.fontFamily = theme.fontFamily === undefined ? FALLBACK_FONTS : textStyleToCss({ fontFamily: theme.fontFamily }).fontFamily!;
   return createTheme({
     palette: {
       mode: theme.brightness,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BoxShadow } from "./box_shadow";
 import { parseAttrJson } from "./json";
 import { controlWith, testTheme } from "./test_fixtures";
+import { Paint } from "./paint";
 import { getFontWeight, parseTextStyle, textStyleFromJson, type TextStyle } from "./text";
 import { OffsetDetails } from "./transforms";
 
@@ -33,9 +34,19 @@ describe("textStyleFromJson", () => {
     ['{"font_family": "Roboto Mono"}', { fontFamily: "Roboto Mono" }],
     ['{"shadow": {"blur_radius": 2}}', { shadows: [new BoxShadow(0xff000000, new OffsetDetails(0, 0), 2, 0, "normal")] }],
     ['{"shadow": []}', { shadows: [] }],
-    ['{"foreground": {"color": "red"}}', { foreground: new Map([["color", "red"]]) }],
+    ['{"foreground": {"color": "red"}}', { foreground: new Paint({ color: 0xfff44336 }) }],
+    // Theme colour names in the paint, its stroke and its gradient.
+    [
+      '{"foreground": {"color": "primary", "style": "stroke", "stroke_width": 2}}',
+      { foreground: new Paint({ color: 0xff6750a4, style: "stroke", strokeWidth: 2 }) },
+    ],
   ])("%s", (text, expected) => {
     expect(style(text)).toEqual(expected);
+  });
+
+  it("resolves theme colour names in a foreground gradient", () => {
+    const paint = style('{"foreground": {"gradient": {"type": "linear", "begin": [0, 0], "end": [100, 0], "colors": ["primary", "red"]}}}').foreground!;
+    expect(paint.shader?.colors).toEqual([0xff6750a4, 0xfff44336]);
   });
 
   it("leaves theme colour names unset without a theme", () => {
@@ -50,6 +61,9 @@ describe("textStyleFromJson", () => {
     '{"bgcolor": ["red"]}',
     '{"decoration_color": "#zz0000"}',
     '{"foreground": "red"}',
+    '{"foreground": {"color": 1}}',
+    '{"foreground": {"gradient": {"type": "linear", "begin": [0, 0], "colors": ["red", "blue"]}}}',
+    '{"foreground": {"anti_alias": "false"}}',
     "[]",
   ])("refuses %s", (text) => {
     expect(() => style(text)).toThrow();

@@ -6,8 +6,9 @@ import { boxShadowsFromJSON, type BoxShadow } from "./box_shadow";
 import { colorFromJson, type Color } from "./colors";
 import type { DecoderTheme } from "./decoder_theme";
 import { matchEnumName } from "./enum_name";
-import { attrJson, expectJsonObject, expectJsonString, jsonGetOrNone, type JsonObject, type JsonValue } from "./json";
+import { attrJson, expectJsonObject, expectJsonString, jsonGetOrNone, type JsonValue } from "./json";
 import { parseBool, parseDouble, parseInt } from "./json_numbers";
+import { paintFromJSON, type Paint } from "./paint";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -29,8 +30,8 @@ export interface TextStyle {
   readonly fontSize?: number;
   readonly fontWeight?: FontWeight;
   readonly fontStyle?: "italic";
-  /** The paint object that draws the text, as given; turned into a paint where one is painted. */
-  readonly foreground?: JsonObject;
+  /** The paint that draws the text, in place of the colour. */
+  readonly foreground?: Paint;
   readonly shadows?: readonly BoxShadow[];
   readonly fontVariations?: readonly FontVariation[];
   /** The lines present, in the order underline, overline, line-through. */
@@ -122,7 +123,7 @@ export function textStyleFromJson(theme: DecoderTheme | null | undefined, json: 
   if (shadow !== undefined) style.shadows = boxShadowsFromJSON(theme, shadow);
 
   const foreground = get("foreground");
-  if (foreground !== undefined) style.foreground = expectJsonObject(foreground, '"foreground"');
+  if (foreground !== undefined) style.foreground = paintFromJSON(theme, expectJsonObject(foreground, '"foreground"'));
 
   return style;
 }

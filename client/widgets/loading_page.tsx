@@ -1,10 +1,11 @@
 // The overlay over the page while the session connects, or when it reports an error.
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { alpha, useTheme } from "@mui/material/styles";
-import type { Theme } from "@mui/material/styles";
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { colorToCss } from "../utils/css/colors";
+import { themeTextStyleToCss } from "../utils/css/text";
+import { usePageTheme } from "./page_theme";
 
 export interface LoadingPageProps {
   isLoading: boolean;
@@ -15,19 +16,10 @@ export interface LoadingPageProps {
 const INDICATOR_SIZE = 30;
 const INDICATOR_THICKNESS = (3.0 * 44) / INDICATOR_SIZE;
 
-/** The scheme's error-container pair when the theme has one, else its error pair. */
-function errorColors(theme: Theme): { background: string; foreground: string } {
-  const palette = theme.palette as Theme["palette"] & {
-    errorContainer?: { main?: string; contrastText?: string };
-  };
-  return {
-    background: palette.errorContainer?.main ?? palette.error.main,
-    foreground: palette.errorContainer?.contrastText ?? palette.error.contrastText,
-  };
-}
-
 export function LoadingPage({ isLoading, message }: LoadingPageProps): ReactNode {
   const theme = useTheme();
+  const ours = usePageTheme();
+  const smallText: CSSProperties = ours.textTheme.bodySmall === undefined ? {} : themeTextStyleToCss(ours.textTheme.bodySmall);
   let content: ReactNode = null;
   if (isLoading) {
     content = (
@@ -36,14 +28,15 @@ export function LoadingPage({ isLoading, message }: LoadingPageProps): ReactNode
           <CircularProgress size={INDICATOR_SIZE} thickness={INDICATOR_THICKNESS} />
         </div>
         {message !== "" && (
-          <Typography variant="body2" style={{ marginTop: 8 }} data-loading-message="">
+          <div style={{ ...smallText, marginTop: 8 }} data-loading-message="">
             {message}
-          </Typography>
+          </div>
         )}
       </div>
     );
   } else if (message !== "") {
-    const colors = errorColors(theme);
+    // The scheme falls back to its error pair where it has no error container.
+    const colors = { background: colorToCss(ours.colorScheme.errorContainer), foreground: colorToCss(ours.colorScheme.onErrorContainer) };
     content = (
       <div
         role="alert"
@@ -60,12 +53,9 @@ export function LoadingPage({ isLoading, message }: LoadingPageProps): ReactNode
       >
         <div style={{ display: "inline-flex", alignItems: "center", maxWidth: "100%" }}>
           <ErrorOutlineIcon style={{ fontSize: 30, color: colors.foreground, flex: "none" }} />
-          <Typography
-            variant="body2"
-            style={{ marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere", color: colors.foreground }}
-          >
+          <div data-loading-error-message="" style={{ ...smallText, marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere", color: colors.foreground }}>
             {message}
-          </Typography>
+          </div>
         </div>
       </div>
     );

@@ -1,53 +1,63 @@
-// A long press: the primary pointer held on the element for 500 ms without moving away. All of it
-// lives in refs, so a press costs no render; the release that ends a long press is no click.
-import { useState } from "react";
+// A long press for buttons, containers and tiles: the primary pointer held on the element for the
+// long-press time without wandering past the slop. It runs on the long-press recogniser, so it
+// joins the press's contest like any gesture: winning it keeps an outer area from taking the same
+// press as a tap. An element that takes its own clicks also claims the press as a tap, so an
+// outer area's tap loses to the click, as to any inner tap. A press costs no render; the release
+// that ends a long press is no click.
 import type { PointerEvent } from "react";
-
-/** How long a press is held before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
-
-/** How far the pointer may move while held before the press no longer counts. */
-const SLOP_PX = 18;
+import { LongPressRecogniser } from "./gestures/long_press_recogniser";
+import { PRIMARY_BUTTON } from "./gestures/pointer_input";
+import { TapRecogniser } from "./gestures/tap_recogniser";
+import type { RecogniserEnv } from "./gestures/recogniser";
+import { useGestureArea } from "./gestures/use_gesture_area";
 
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent<HTMLElement>) => void;
-  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
-  onPointerUp: () => void;
-  onPointerCancel: () => void;
-  onPointerLeave: () => void;
 }
 
 export class LongPress {
   /** Called when a press has been held long enough; none for a control that has no long press now. */
   onLongPress: (() => void) | undefined = undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Whether the element's own click takes the press: then it joins the contest as a tap. */
+  claimsTap = false;
+  readonly recogniser: LongPressRecogniser;
+  /** Reports nothing: the element's click does the work; it only takes part in the contest. */
+  readonly tapClaim: TapRecogniser;
   private fired = false;
-  private startX = 0;
-  private startY = 0;
+  private element: HTMLElement | undefined = undefined;
+  private join: (e: PointerEvent<HTMLElement>) => void = () => {};
+
+  constructor(env: RecogniserEnv) {
+    this.recogniser = new LongPressRecogniser(env, {
+      wants: (button) => button === PRIMARY_BUTTON && this.onLongPress !== undefined,
+      onLongPressStart: () => {
+        // Nothing for a control that went away or lost its long press while held.
+        if (this.element?.isConnected === false || this.onLongPress === undefined) return;
+        this.fired = true;
+        this.onLongPress();
+      },
+      onLongPressEnd: () => {},
+    });
+    this.tapClaim = new TapRecogniser(env, {
+      wants: (button) => button === PRIMARY_BUTTON && this.claimsTap,
+      onTapDown: () => {},
+      onTapUp: () => {},
+      onTap: () => {},
+    });
+  }
 
   readonly handlers: LongPressHandlers = {
     onPointerDown: (e) => {
-      this.cancel();
       this.fired = false;
-      if (e.button !== 0 || this.onLongPress === undefined) return;
-      const element = e.currentTarget;
-      this.startX = e.clientX;
-      this.startY = e.clientY;
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        // Nothing for a control that went away or lost its long press while held.
-        if (!element.isConnected || this.onLongPress === undefined) return;
-        this.fired = true;
-        this.onLongPress();
-      }, LONG_PRESS_MS);
+      this.element = e.currentTarget;
+      this.join(e);
     },
-    onPointerMove: (e) => {
-      if (this.timer !== undefined && Math.hypot(e.clientX - this.startX, e.clientY - this.startY) > SLOP_PX) this.cancel();
-    },
-    onPointerUp: () => this.cancel(),
-    onPointerCancel: () => this.cancel(),
-    onPointerLeave: () => this.cancel(),
   };
+
+  /** The hook's way in to the page's pointer router. */
+  bind(join: (e: PointerEvent<HTMLElement>) => void): void {
+    this.join = join;
+  }
 
   /** True, once, for the click that the release of a long press makes: it is no click. */
   consumeClick(): boolean {
@@ -55,16 +65,14 @@ export class LongPress {
     this.fired = false;
     return fired;
   }
-
-  cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-  }
 }
 
-/** One tracker per mounted control; set `onLongPress` on every render. */
-export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
-  const [tracker] = useState(() => new LongPress());
+/** One tracker per mounted control; set `onLongPress` (and `claimsTap`) on every render. */
+export function useLongPress(onLongPress: (() => void) | undefined, claimsTap = false): LongPress {
+  const area = useGestureArea((env) => new LongPress(env), (tracker) => [tracker.recogniser, tracker.tapClaim]);
+  const tracker = area.value;
+  tracker.bind(area.onPointerDown);
   tracker.onLongPress = onLongPress;
+  tracker.claimsTap = claimsTap;
   return tracker;
 }

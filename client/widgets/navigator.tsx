@@ -61,19 +61,21 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
 
   const top = entries.at(-1);
   const topIsNew = top?.status === "entering";
+  // The page that was on top and has left the list plays its exit. It is found while rendering,
+  // so that it stays mounted with its last content rather than being dropped for one render.
+  const prev = previous.current;
+  let justLeft: Entry | undefined;
+  if (prev !== null && prev.ids.length > 0) {
+    const prevTop = prev.ids[prev.ids.length - 1];
+    const route = prev.routes.get(prevTop)!;
+    if (!routes.has(prevTop) && route.transitionDurationMs > 0 && !exiting.some((e) => e.id === prevTop)) {
+      justLeft = { id: prevTop, route, status: "exiting", replaced: top !== undefined && !prev.routes.has(top.id) };
+    }
+  }
   // Before paint, so the page that leaves is never missing for a frame.
   useLayoutEffect(() => {
-    const prev = previous.current;
     previous.current = { ids, routes };
-    // The page that was on top and left the list plays its exit.
-    if (prev !== null && prev.ids.length > 0) {
-      const prevTop = prev.ids[prev.ids.length - 1];
-      if (!routes.has(prevTop)) {
-        const route = prev.routes.get(prevTop)!;
-        const replaced = top !== undefined && !prev.routes.has(top.id);
-        if (route.transitionDurationMs > 0) setExiting((list) => [...list, { id: prevTop, route, status: "exiting", replaced }]);
-      }
-    }
+    if (justLeft !== undefined) setExiting((list) => [...list, justLeft]);
     // A replaced page is done once its successor shows complete.
     if (!topIsNew && exiting.some((e) => e.replaced)) setExiting((list) => list.filter((e) => !e.replaced));
     setEntered((set) => {
@@ -123,7 +125,7 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
 
   // A popped page leaves on top of the page it uncovers; a replaced one below its successor, and
   // only while that one enters: never over it, whichever of their timers ends first.
-  const leaving = exiting.filter((e) => !routes.has(e.id));
+  const leaving = (justLeft === undefined ? exiting : [...exiting, justLeft]).filter((e) => !routes.has(e.id));
   const popped = leaving.filter((e) => !e.replaced);
   const replaced = topIsNew ? leaving.filter((e) => e.replaced) : [];
   const shown = top === undefined ? popped : [...entries.slice(0, -1), ...replaced, top, ...popped];
@@ -141,7 +143,9 @@ export function Navigator({ navigatorKey, pages, onPopPage }: NavigatorProps): R
         <div
           key={entry.id}
           aria-hidden={i < coveredBelow ? true : undefined}
-          style={{ position: "absolute", inset: 0, visibility: i < coveredBelow ? "hidden" : undefined }}
+          // Each page stacks as a whole, so what lies over what follows the order alone: a page
+          // moving in does not slide under a raised part (an app bar) of the page it covers.
+          style={{ position: "absolute", inset: 0, isolation: "isolate", visibility: i < coveredBelow ? "hidden" : undefined }}
         >
           {entry.route.buildPage(entry.status)}
         </div>

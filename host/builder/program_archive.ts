@@ -1,5 +1,5 @@
-// The program archive "app/app.zip": main.py compiled to main.pyc by the bundle's interpreter,
-// and the rest of the program directory as it is.
+// The program archive "app/app.zip": the program's modules (main.py among them) compiled by the
+// bundle's interpreter, and the rest of the program directory as it is.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
@@ -7,23 +7,34 @@ import path from "node:path";
 import { zipSync, type Zippable } from "fflate";
 import type { PythonInstallation } from "./python_installation";
 
-const compileScript =
-  "import py_compile, sys; py_compile.compile(sys.argv[1], cfile=sys.argv[2], dfile='main.py', doraise=True)";
+// Each module is compiled under its source path, so that a traceback names the program's own
+// files rather than their unpacked copies, and shows their lines.
+const compileScript = `
+import json, py_compile, sys
+for source, target in json.loads(sys.argv[1]):
+    py_compile.compile(source, cfile=target, dfile=source, doraise=True)
+`;
 
-function compileMain(python: PythonInstallation, source: string): Uint8Array {
-  const dir = mkdtempSync(path.join(os.tmpdir(), "tavik-main-"));
+/** The program's own modules: its packages under "__pypackages__" stay as they are. */
+function isProgramModule(name: string): boolean {
+  return name.endsWith(".py") && !name.startsWith("__pypackages__/");
+}
+
+/** Compiles the named modules of the program directory; gives each one's bytecode by name. */
+function compileModules(python: PythonInstallation, programDir: string, names: string[]): Map<string, Uint8Array> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "tavik-compile-"));
   try {
-    const target = path.join(dir, "main.pyc");
+    const jobs = names.map((name, i) => [path.join(programDir, name), path.join(dir, `${i}.pyc`)]);
     try {
-      execFileSync(python.executable, ["-I", "-c", compileScript, source, target], {
+      execFileSync(python.executable, ["-I", "-c", compileScript, JSON.stringify(jobs)], {
         encoding: "utf8",
         stdio: ["ignore", "ignore", "pipe"],
       });
     } catch (e) {
       const stderr = (e as { stderr?: string }).stderr?.trim();
-      throw new Error(`main.py does not compile:\n${stderr || (e as Error).message}`);
+      throw new Error(`The program does not compile:\n${stderr || (e as Error).message}`);
     }
-    return readFileSync(target);
+    return new Map(names.map((name, i) => [name, readFileSync(jobs[i][1])]));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -47,14 +58,18 @@ function programFiles(root: string, dir = root): string[] {
 export function makeProgramArchive(python: PythonInstallation, programDir: string): Uint8Array {
   const mainSource = path.join(programDir, "main.py");
   if (!existsSync(mainSource)) throw new Error(`No main.py in ${programDir}`);
+  const names = programFiles(programDir).filter((name) => name !== "main.pyc");
+  const modules = names.filter(isProgramModule);
+  const compiled = compileModules(python, programDir, modules);
   // Entry times from the sources, so an unchanged program gives the same archive.
-  const entries: Zippable = {
-    "main.pyc": [compileMain(python, mainSource), { mtime: statSync(mainSource).mtime }],
-  };
-  for (const name of programFiles(programDir)) {
-    if (name === "main.py" || name === "main.pyc") continue;
+  const entries: Zippable = {};
+  for (const name of names) {
     const file = path.join(programDir, name);
-    entries[name] = [readFileSync(file), { mtime: statSync(file).mtime }];
+    const mtime = statSync(file).mtime;
+    const code = compiled.get(name);
+    if (code !== undefined) entries[`${name}c`] = [code, { mtime }];
+    // A bytecode file beside a module would stand for an older compile of it.
+    else if (!(name.endsWith(".pyc") && compiled.has(name.slice(0, -1)))) entries[name] = [readFileSync(file), { mtime }];
   }
   return zipSync(entries, { level: 6 });
 }

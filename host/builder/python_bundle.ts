@@ -5,12 +5,12 @@ import { createHash } from "node:crypto";
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { zipSync, type Zippable } from "fflate";
+import { packageRoot } from "../package_root";
 import type { PythonInstallation } from "./python_installation";
 
-const stdlibScript = fileURLToPath(new URL("./make_stdlib_zip.py", import.meta.url));
-const sitePackagesDir = fileURLToPath(new URL("../../python/", import.meta.url));
+const stdlibScript = path.join(packageRoot, "host", "builder", "make_stdlib_zip.py");
+const sitePackagesDir = path.join(packageRoot, "python");
 
 // Test builds of the interpreter that no program imports.
 const skippedModule = /^(_test|_ctypes_test|_xxtestfuzz|xxlimited)/;

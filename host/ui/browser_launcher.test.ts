@@ -42,7 +42,9 @@ describe("finding Chromium", () => {
   });
 
   it("leaves the address to the person when no Chromium is found", () => {
-    expect(openInBrowser("http://127.0.0.1:1/?token=secret", { env: { PATH: first } })).toBeUndefined();
-    expect(lines).toEqual(["No Chromium found; open the Tavik UI address in a browser."]);
+    const told: string[] = [];
+    const report = (line: string) => told.push(line);
+    expect(openInBrowser("http://127.0.0.1:1/?token=secret", { env: { PATH: first }, report })).toBeUndefined();
+    expect(told).toEqual(["No Chromium found to open a window: open the Tavik UI address above in any browser."]);
   });
 });

@@ -1,6 +1,6 @@
 // Opens the UI address in a phone-sized app window when a Chromium is at hand.
 import { type ChildProcess, spawn } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -48,15 +48,47 @@ export function findChromium(options: BrowserOptions = {}): string | undefined {
   return undefined;
 }
 
+export const NO_WINDOW_HINT = "open the Tavik UI address above in any browser.";
+
+export interface OpenBrowserOptions extends BrowserOptions {
+  /** Where the person is told that no window opened; stderr by default. */
+  report?: (line: string) => void;
+}
+
+export interface BrowserWindow {
+  readonly child: ChildProcess;
+  /** The profile directory, removed once the browser has ended. */
+  readonly profile: string;
+  /** Ends the browser, waits a moment for it, and removes its profile. Synchronous, for exit paths. */
+  close(): void;
+}
+
+/** A process that has exited but is not reaped yet still answers signals; /proc tells. */
+function isRunning(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    return !/^\d+ \(.*\) [ZX]/s.test(stat);
+  } catch {
+    return false;
+  }
+}
+
+function waitForEnd(pid: number, timeoutMs: number): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  const deadline = Date.now() + timeoutMs;
+  while (isRunning(pid) && Date.now() < deadline) Atomics.wait(pause, 0, 0, 20);
+}
+
 /**
- * Starts Chromium in app mode on the address, or logs that the person opens it.
+ * Starts Chromium in app mode on the address, or tells the person to open it.
  * The address carries the secret, and a command line is readable by every local user, so the
  * window opens a private forwarding page instead of the address itself.
  */
-export function openInBrowser(address: string, options: BrowserOptions = {}): ChildProcess | undefined {
+export function openInBrowser(address: string, options: OpenBrowserOptions = {}): BrowserWindow | undefined {
+  const report = options.report ?? ((line: string) => console.error(line));
   const executable = findChromium(options);
   if (executable === undefined) {
-    debugLog("No Chromium found; open the Tavik UI address in a browser.");
+    report(`No Chromium found to open a window: ${NO_WINDOW_HINT}`);
     return undefined;
   }
   const profile = mkdtempSync(path.join(tmpdir(), "tavik-browser-"));
@@ -73,14 +105,37 @@ export function openInBrowser(address: string, options: BrowserOptions = {}): Ch
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const child = spawn(executable, args, { stdio: "ignore" });
-  const cleanUp = () => rmSync(profile, { recursive: true, force: true });
+  let closing = false;
+  const removeProfile = () => rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   child.on("error", (error) => {
-    debugLog(`Could not start Chromium: ${error.message}`);
-    cleanUp();
+    report(`The browser window could not be opened (${error.message}): ${NO_WINDOW_HINT}`);
+    removeProfile();
   });
-  child.on("exit", cleanUp);
+  child.on("exit", (code, signal) => {
+    // A browser that cannot open a window (no display) ends at once with a failure.
+    if (!closing && (code ?? 0) !== 0) {
+      report(`The browser window could not be opened (Chromium ended with status ${code ?? signal}): ${NO_WINDOW_HINT}`);
+    }
+    removeProfile();
+  });
   child.unref();
-  return child;
+  return {
+    child,
+    profile,
+    close: () => {
+      closing = true;
+      const pid = child.pid;
+      if (pid !== undefined && child.exitCode === null && child.signalCode === null) {
+        try {
+          child.kill("SIGTERM");
+        } catch {
+          // already gone
+        }
+        waitForEnd(pid, 3000);
+      }
+      removeProfile();
+    },
+  };
 }
 
 function forwardingPage(address: string): string {

@@ -4,7 +4,7 @@ import { STATUS_CODES } from "node:http";
 import net from "node:net";
 import path from "node:path";
 import type { Duplex } from "node:stream";
-import { type RawData, WebSocket, WebSocketServer } from "ws";
+import type { RawData, WebSocket, WebSocketServer } from "ws";
 import { debugLog } from "../../client/utils/log";
 
 export const RELAY_PATH = "/relay";
@@ -70,7 +70,10 @@ interface RelayConnection {
 }
 
 export class Relay {
-  private readonly wss = new WebSocketServer({ noServer: true, perMessageDeflate: false });
+  // The WebSocket library takes a good part of the host's start-up to load: it loads once the
+  // UI address is out (`prepare`), and the first upgrade waits for it only if it comes before that.
+  private wssLoading: Promise<WebSocketServer> | undefined;
+  private closed = false;
   private readonly allowed: Set<string>;
   private readonly cwd: string;
   private readonly open = new Set<RelayConnection>();
@@ -113,12 +116,29 @@ export class Relay {
       refuseUpgrade(socket, 502);
     });
     stream.once("connect", () => {
-      this.wss.handleUpgrade(req, socket, head, (ws) => {
-        socket.off("close", abandon);
-        connection.ws = ws;
-        pipe(ws, stream, text);
+      void this.wss().then((wss) => {
+        if (this.closed || socket.destroyed) {
+          stream.destroy();
+          return;
+        }
+        wss.handleUpgrade(req, socket, head, (ws) => {
+          socket.off("close", abandon);
+          connection.ws = ws;
+          pipe(ws, stream, text);
+        });
       });
     });
+  }
+
+  /** Starts loading the WebSocket library. */
+  prepare(): void {
+    void this.wss();
+  }
+
+  private wss(): Promise<WebSocketServer> {
+    return (this.wssLoading ??= import("ws").then(
+      ({ WebSocketServer }) => new WebSocketServer({ noServer: true, perMessageDeflate: false }),
+    ));
   }
 
   /** Ends every relayed connection. */
@@ -129,7 +149,8 @@ export class Relay {
       target.destroy();
     }
     this.open.clear();
-    this.wss.close();
+    this.closed = true;
+    void this.wssLoading?.then((wss) => wss.close());
   }
 }
 
@@ -149,7 +170,7 @@ function pipe(ws: WebSocket, stream: net.Socket, name: string): void {
   });
   stream.on("drain", () => ws.resume());
   stream.on("data", (chunk: Buffer) => {
-    if (ws.readyState !== WebSocket.OPEN) return;
+    if (ws.readyState !== ws.OPEN) return;
     unsent += chunk.length;
     if (unsent > HIGH_WATER) stream.pause();
     ws.send(chunk, { binary: true }, () => {
@@ -159,7 +180,7 @@ function pipe(ws: WebSocket, stream: net.Socket, name: string): void {
   });
   stream.on("error", (error) => debugLog(`Relay error on ${name}: ${error.message}`));
   stream.on("close", (hadError) => {
-    if (ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING) ws.close(hadError ? 1011 : 1000);
+    if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(hadError ? 1011 : 1000);
   });
   ws.on("error", (error) => debugLog(`Relay WebSocket error on ${name}: ${error.message}`));
   ws.on("close", () => {

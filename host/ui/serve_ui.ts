@@ -1,5 +1,6 @@
 // Starts the UI for one page server: the UI server with the program's file route, and the
 // browser window unless the person asked for none.
+import { atHostExit } from "../host_lifecycle";
 import { createAssetRoute } from "./asset_route";
 import { openInBrowser } from "./browser_launcher";
 import { startUiServer, type UiServer } from "./ui_server";
@@ -32,8 +33,13 @@ export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
     port: options.port,
     debug: options.debug,
     extraHandlers,
+  }).catch((error: NodeJS.ErrnoException) => {
+    throw error.code === "EADDRINUSE" ? new Error(`Cannot start the Tavik UI: port ${options.port} is in use`) : error;
   });
   if (options.endWithProgram) server.unref();
-  if (options.openBrowser) openInBrowser(server.address);
+  if (options.openBrowser) {
+    const window = openInBrowser(server.address);
+    if (window !== undefined) atHostExit(window.close);
+  }
   return server;
 }

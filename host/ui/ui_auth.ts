@@ -5,6 +5,9 @@ import type { IncomingMessage } from "node:http";
 
 export const TOKEN_PARAM = "token";
 
+/** The refusal reason for a request that passed every check but the secret's. */
+export const SECRET_REFUSED = "missing or wrong secret";
+
 export function createUiToken(): string {
   return randomBytes(32).toString("base64url");
 }
@@ -40,7 +43,7 @@ export class UiAuth {
     const queryToken = url.searchParams.get(TOKEN_PARAM);
     if (queryToken !== null && this.matches(queryToken)) return { ok: true, tokenInQuery: true };
     if (this.cookieValues(req).some((value) => this.matches(value))) return { ok: true, tokenInQuery: false };
-    return { ok: false, reason: "missing or wrong secret" };
+    return { ok: false, reason: SECRET_REFUSED };
   }
 
   setCookieHeader(): string {

@@ -1,3 +1,4 @@
+import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -71,7 +72,7 @@ describe("UI server", () => {
   });
 
   it("gives the boot configuration with the token or the cookie", async () => {
-    const expected = { pageUrl: "tavik.sock", assetsDir: "/srv/app/assets", relayPath: "/relay", debug: true };
+    const expected = { pageUrl: "tavik.sock", assetsDir: "/srv/app/assets", relayPath: "/relay", debug: true, debugLines: true };
     for (const [target, headers] of [
       [`/boot.json?token=${token}`, {}],
       ["/boot.json", { Cookie: cookie, Host: `localhost:${server.port}` }],
@@ -99,6 +100,8 @@ describe("UI server", () => {
     assetCalls.length = 0;
     const reply = await get(server.port, target, sent);
     expect(reply.status).toBe(403);
+    // Only a wrong secret is the mark of a page of an ended run.
+    expect(reply.body.toString()).toBe(reason === "missing or wrong secret" ? ENDED_RUN_TEXT : "Forbidden");
     expect(reply.headers["set-cookie"]).toBeUndefined();
     expect(assetCalls).toEqual([]);
     expect(lines).toEqual([`UI server refused GET ${target.split("?")[0]}: ${reason}`]);

@@ -1,11 +1,13 @@
 // Serves the client, its boot configuration and the relay on loopback, to the holder of the launch secret.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
-import { fileURLToPath } from "node:url";
-import { debugLog } from "../../client/utils/log";
+import path from "node:path";
+import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
+import { debugLog, infoLog } from "../../client/utils/log";
+import { packageRoot } from "../package_root";
 import { RELAY_PATH, Relay, refuseUpgrade, relayTargetForPageUrl } from "./relay";
 import { StaticFiles } from "./static_files";
-import { createUiToken, TOKEN_PARAM, UiAuth, type UiAuthResult } from "./ui_auth";
+import { createUiToken, SECRET_REFUSED, TOKEN_PARAM, UiAuth, type UiAuthResult } from "./ui_auth";
 
 /** Answers a request and gives true, or gives false to let the next handler (finally the static files) have it. */
 export type UiRequestHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -22,7 +24,10 @@ export interface UiServerOptions {
   cwd?: string;
   /** Further relay targets (`unix:<path>`, `tcp:<host>:<port>`) besides the page URL's own. */
   relayTargets?: string[];
+  /** Message bodies and values in the page's debug lines. */
   debug?: boolean;
+  /** The page writes its debug lines to the console; by default only with `debug`. */
+  debugLines?: boolean;
   /** Consulted in order after the checks and before the static files. */
   extraHandlers?: UiRequestHandler[];
 }
@@ -38,12 +43,12 @@ export interface UiServer {
 
 export const BOOT_PATH = "/boot.json";
 
-const DEFAULT_CLIENT_DIR = fileURLToPath(new URL("../../dist/client", import.meta.url));
+const DEFAULT_CLIENT_DIR = path.join(packageRoot, "dist", "client");
 
 export async function startUiServer(options: UiServerOptions): Promise<UiServer> {
   const clientDir = options.clientDir ?? DEFAULT_CLIENT_DIR;
   const staticFiles = await StaticFiles.open(clientDir).catch(() => {
-    throw new Error(`Client build not found: ${clientDir}`);
+    throw new Error(`Client build not found: ${clientDir} (build it with \`npx vite build\`; bash scripts/run.sh does)`);
   });
   const cwd = options.cwd ?? process.cwd();
   const pageTarget = relayTargetForPageUrl(options.pageUrl);
@@ -56,6 +61,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
     assetsDir: options.assetsDir,
     relayPath: RELAY_PATH,
     debug: options.debug ?? false,
+    debugLines: options.debugLines ?? options.debug ?? false,
   });
   const extraHandlers = options.extraHandlers ?? [];
   const token = createUiToken();
@@ -74,11 +80,17 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
     }
     return { url: url!, tokenInQuery: verdict.tokenInQuery };
   };
+  /** A page of an earlier run, on the same port, asks with that run's secret. */
+  const refusalText = (req: IncomingMessage) => {
+    const url = requestUrl(req);
+    const verdict = url !== undefined && auth !== undefined ? auth.check(req, url, false) : undefined;
+    return verdict !== undefined && !verdict.ok && verdict.reason === SECRET_REFUSED ? ENDED_RUN_TEXT : "Forbidden";
+  };
 
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
     const authorized = authorize(req, false);
     if (authorized === undefined) {
-      res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end("Forbidden");
+      res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end(refusalText(req));
       return;
     }
     const { url } = authorized;
@@ -134,7 +146,8 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
   const port = (server.address() as { port: number }).port;
   auth = new UiAuth(token, port);
   const address = `http://127.0.0.1:${port}/?${TOKEN_PARAM}=${token}`;
-  debugLog(`Tavik UI: ${address}`);
+  infoLog(`Tavik UI: ${address}`);
+  setImmediate(() => relay.prepare());
 
   return {
     address,

@@ -1,42 +1,10 @@
 // The road of one tap, end to end: `tavik run` on the embedded interpreter, the page in Chromium.
-import type { ChildProcess } from "node:child_process";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
-import { repoRoot, spawnTavik } from "./host_harness";
+import { repoRoot, runProgram as run, type Running } from "./host_harness";
 
 const chromium = useChromium();
-
-interface Running {
-  child: ChildProcess;
-  address: string;
-  output: () => string;
-  stop(): Promise<void>;
-}
-
-/** `tavik run <program> --no-browser` until it prints the page's address. */
-async function run(program: string, timeoutMs = 90_000): Promise<Running> {
-  const child = spawnTavik(["run", program, "--no-browser"]);
-  let output = "";
-  child.stdout!.on("data", (d: Buffer) => (output += d.toString()));
-  child.stderr!.on("data", (d: Buffer) => (output += d.toString()));
-  const exited = new Promise<void>((resolve) => child.on("close", () => resolve()));
-  const stop = async () => {
-    child.kill("SIGTERM");
-    await exited;
-  };
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const address = /^Tavik UI: (http\S+)$/m.exec(output)?.[1];
-    // The program serves its page shortly after the UI server starts; the client retries until then.
-    if (address !== undefined) return { child, address, output: () => output, stop };
-    if (child.exitCode !== null || Date.now() > deadline) {
-      await stop();
-      throw new Error(`No address from tavik run:\n${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe("the counter sample", () => {
   let app: Running;
@@ -62,6 +30,17 @@ describe("the counter sample", () => {
     }
     await page.getByRole("button", { name: "-", exact: true }).click();
     await page.getByText("2", { exact: true }).waitFor();
+  });
+
+  it("draws its texts and buttons in the bundled Roboto", async () => {
+    const { page } = client;
+    await page.evaluate(() => document.fonts.ready);
+    const families = await page.evaluate(() =>
+      [...document.querySelectorAll("button, [data-control-id]")].map((el) => getComputedStyle(el).fontFamily.split(",")[0]),
+    );
+    expect(new Set(families)).toEqual(new Set(['"Roboto Variable"']));
+    const loaded = await page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Roboto Variable" && f.status === "loaded"));
+    expect(loaded).toBe(true);
   });
 });
 

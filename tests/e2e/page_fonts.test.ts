@@ -32,6 +32,7 @@ beforeAll(async () => {
     pageUrl: pageServer.address,
     assetsDir: "assets",
     clientDir: CLIENT_DIR,
+    debugLines: true,
     extraHandlers: [
       (req, res, url) => {
         if (url.pathname.startsWith("/files/")) requested.push(decodeURIComponent(url.pathname));

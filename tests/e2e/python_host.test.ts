@@ -42,7 +42,7 @@ beforeAll(() => {
 describe("embedded interpreter", () => {
   it("runs a program to its end, then logs its exit and out.txt; a second start unpacks nothing", async () => {
     const data = path.join(root, "prints-data");
-    const first = await tavik(["start", printsPkg, "--data-dir", data]);
+    const first = await tavik(["start", printsPkg, "--data-dir", data, "--debug"]);
     expect(first.stderr).toBe("");
     expect(first.code).toBe(0);
     const appDir = path.join(data, "app");
@@ -70,18 +70,22 @@ describe("embedded interpreter", () => {
 
     // Nothing is read on a later start: the program archive may even be gone.
     rmSync(path.join(printsPkg, "assets/app/app.zip"));
-    const second = await tavik(["start", printsPkg, "--data-dir", data]);
+    const second = await tavik(["start", printsPkg, "--data-dir", data, "--debug"]);
     expect(second.code).toBe(0);
     expect(second.stdout.split("\n").filter((l) => l === "Application archive already unpacked.")).toHaveLength(2);
     expect(second.stdout).not.toContain("Start unpacking app archive");
     expect(second.stdout).toContain("Python program exited");
   });
 
-  it("shows the Python error of a program that raises at import, then finalises and exits", async () => {
-    const run = await tavik(["start", raisesPkg, "--data-dir", path.join(root, "raises-data")]);
-    expect(run.code).toBe(0);
-    expect(run.stderr).toContain("Traceback (most recent call last):");
-    expect(run.stderr).toMatch(/File "main.py", line 2, in <module>\nValueError: boom at import/);
+  it("shows the Python error of a program that raises at import, then finalises and exits with status 1", async () => {
+    const run = await tavik(["start", raisesPkg, "--data-dir", path.join(root, "raises-data"), "--debug"]);
+    expect(run.code).toBe(1);
+    // The traceback starts at the program's own frame, names its source file and shows the line.
+    const source = path.join(root, "raises", "main.py");
+    expect(run.stderr).toContain(
+      `Traceback (most recent call last):\n  File "${source}", line 2, in <module>\n    raise ValueError("boom at import")\nValueError: boom at import\n`,
+    );
+    expect(run.stderr).toContain("The program ended with an uncaught error (exit status 1).");
     const progress = ["before the error", "after Py_Finalize", "Python program exited"];
     expect(linesInOrder(run.stdout, progress)).toEqual(progress);
     expect(run.stdout).not.toContain("Result from out.txt");
@@ -91,9 +95,9 @@ describe("embedded interpreter", () => {
     const data = path.join(root, "broken-data");
     await tavik(["start", raisesPkg, "--data-dir", data]);
     rmSync(path.join(data, "python_bundle", "stdlib.zip")); // the interpreter cannot find its codecs
-    const run = await tavik(["start", raisesPkg, "--data-dir", data]);
+    const run = await tavik(["start", raisesPkg, "--data-dir", data, "--debug"]);
     expect(run.code).toBe(1);
-    expect(run.stdout).toMatch(/^Py_InitializeFromConfig failed: .*codec/m);
+    expect(run.stderr).toMatch(/^Py_InitializeFromConfig failed: .*codec/m);
     expect(run.stdout).not.toContain("after Py_Finalize");
     expect(run.stdout).not.toContain("Python program exited");
   });
@@ -106,7 +110,7 @@ describe("embedded interpreter", () => {
     const pkg = build(`without-${file}`, { "main.py": 'print("ran")\n' });
     const lib = path.join(pkg, "lib");
     rmSync(path.join(lib, file));
-    const run = await tavik(["start", pkg, "--data-dir", path.join(root, `without-${file}-data`)]);
+    const run = await tavik(["start", pkg, "--data-dir", path.join(root, `without-${file}-data`), "--debug"]);
     expect(run.code).toBe(code);
     expect(run.stdout + run.stderr).toContain(expected(lib));
     // Only a missing companion library lets the program run.

@@ -1,5 +1,6 @@
 // A change of a parent's child list renders the parent and what changed, not the siblings; a
-// change of the parent's attributes still reaches its children.
+// change of the parent's attributes still reaches its children. Among 1,000 controls a change
+// renders the controls it touched and the parents whose view holds them, nothing else.
 import { afterEach, describe, expect, it } from "vitest";
 import { openClientPage, useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
@@ -53,5 +54,62 @@ describe("renders after a change of a child list", () => {
     });
     await expect.poll(async () => (await client.renderCounts()).a).toBeGreaterThan(afterList.a);
     expect((await client.renderCounts()).c).toBeGreaterThan(afterList.c);
+  });
+});
+
+// 250 rows of a row control with two texts and a button: 1,000 controls under the column.
+const ROWS = 250;
+const bigTree = [
+  wire("page", "", "page", {}, ["v"]),
+  wire("v", "page", "view", { route: "/" }, ["col"]),
+  wire("col", "v", "column", { spacing: "0" }, Array.from({ length: ROWS }, (_, k) => `r${k}`)),
+  ...Array.from({ length: ROWS }, (_, k) => [
+    wire(`r${k}`, "col", "row", {}, [`r${k}n`, `r${k}l`, `r${k}x`]),
+    wire(`r${k}n`, `r${k}`, "text", { value: `#${k}` }),
+    wire(`r${k}l`, `r${k}`, "text", { value: `label ${k}` }),
+    wire(`r${k}x`, `r${k}`, "elevatedbutton", { text: "x" }),
+  ]).flat(),
+];
+
+describe("renders among 1,000 controls", () => {
+  it("touch only the changed controls and the parents whose views hold them", async () => {
+    const session = await startPageSession("ws", bigTree);
+    open.session = session;
+    const client = await openClientPage(chromium.browser, session.ui.address, { countRenders: true });
+    open.client = client;
+    const { page } = client;
+    const server = session.pageServer;
+    await page.getByText(`label ${ROWS - 1}`).waitFor();
+
+    // Each change, the text that shows it is done, and the controls it may render.
+    const cases: { message: unknown; done: () => Promise<void>; rendered: string[] }[] = [
+      {
+        message: { action: "updateControlProps", payload: { props: [{ i: "r117l", value: "changed" }] } },
+        done: () => page.getByText("changed").waitFor(),
+        // The row's view holds its children, so it follows their attributes.
+        rendered: ["r117", "r117l"],
+      },
+      {
+        message: { action: "addPageControls", payload: { trimIDs: [], controls: [wire("extra", "r40", "text", { value: "extra", at: "1" })] } },
+        done: () => page.getByText("extra").waitFor(),
+        // The row's child list changed, so the column's view of its children did too.
+        rendered: ["col", "extra", "r40"],
+      },
+      {
+        message: { action: "removeControl", payload: { ids: ["r200x"] } },
+        done: () => page.waitForFunction(() => document.querySelector('[data-control-id="r200x"]') === null).then(() => undefined),
+        rendered: ["col", "r200"],
+      },
+    ];
+    for (const { message, done, rendered } of cases) {
+      const before = await client.renderCounts();
+      server.send(message);
+      await done();
+      // Two frames for any render still queued behind the one that showed the change.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const after = await client.renderCounts();
+      const changed = Object.keys(after).filter((id) => after[id] !== (before[id] ?? 0));
+      expect(changed.sort(), JSON.stringify(message)).toEqual(rendered.sort());
+    }
   });
 });

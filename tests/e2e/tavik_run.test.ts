@@ -1,76 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { repoRoot, spawnTavik, tavik, writeProgram } from "./host_harness";
+import { repoRoot, spawnTavik, tavik, TestClient, writeProgram } from "./host_harness";
 
 const root = mkdtempSync(path.join(os.tmpdir(), "tavik-run-e2e-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-interface Message {
-  action: string;
-  payload: any;
-}
-
-/** A minimal page client: 4-byte big-endian length frames of UTF-8 JSON. */
-class TestClient {
-  private buffer = Buffer.alloc(0);
-  private readonly queue: Message[] = [];
-  private waiting?: (m: Message) => void;
-
-  private constructor(private readonly socket: net.Socket) {
-    socket.on("data", (chunk) => {
-      this.buffer = Buffer.concat([this.buffer, chunk]);
-      while (this.buffer.length >= 4 && this.buffer.length >= 4 + this.buffer.readUInt32BE(0)) {
-        const length = this.buffer.readUInt32BE(0);
-        const message = JSON.parse(this.buffer.subarray(4, 4 + length).toString("utf8")) as Message;
-        this.buffer = this.buffer.subarray(4 + length);
-        if (this.waiting) {
-          this.waiting(message);
-          this.waiting = undefined;
-        } else this.queue.push(message);
-      }
-    });
-  }
-
-  static connect(socketPath: string): Promise<TestClient> {
-    return new Promise((resolve, reject) => {
-      const socket = net.connect(socketPath, () => resolve(new TestClient(socket)));
-      socket.once("error", reject);
-    });
-  }
-
-  send(action: string, payload: unknown): void {
-    const body = Buffer.from(JSON.stringify({ action, payload }), "utf8");
-    const header = Buffer.alloc(4);
-    header.writeUInt32BE(body.length);
-    this.socket.write(Buffer.concat([header, body]));
-  }
-
-  next(): Promise<Message> {
-    const queued = this.queue.shift();
-    if (queued) return Promise.resolve(queued);
-    return new Promise((resolve) => (this.waiting = resolve));
-  }
-
-  register(sessionId = ""): Promise<Message> {
-    this.send("registerWebClient", {
-      pageName: "", pageRoute: "/", pageWidth: "800.0", pageHeight: "600.0",
-      windowWidth: "", windowHeight: "", windowTop: "", windowLeft: "",
-      isPWA: "false", isWeb: "false", platform: "android", sessionId,
-    });
-    return this.next();
-  }
-
-  click(target: string): void {
-    this.send("pageEventFromWeb", { eventTarget: target, eventName: "click", eventData: "" });
-  }
-
-  close(): void {
-    this.socket.end();
-  }
-}
 
 async function waitForLine(output: () => string, line: string, timeoutMs = 60_000): Promise<void> {
   const start = Date.now();

@@ -127,6 +127,8 @@ export interface ClientPage {
   linesMatching(match: LineMatch): string[];
   /** Render counts per control id since the page started (see client/utils/render_counter). */
   renderCounts(): Promise<Record<string, number>>;
+  /** The window service's calls so far, as [method, ...args] (needs `recordWindowCalls`). */
+  windowCalls(): Promise<unknown[][]>;
   close(): Promise<void>;
 }
 
@@ -135,16 +137,28 @@ export interface OpenOptions {
   height?: number;
   /** Count control renders in `window.__tavikRenderCounts`. */
   countRenders?: boolean;
+  /** Record the window service's calls in `window.__tavikWindowCalls`. */
+  recordWindowCalls?: boolean;
+  /** A touch screen: touches sent through the DevTools protocol become touch pointers. */
+  hasTouch?: boolean;
+  /** Script source run in the page before the client. */
+  initScript?: string;
 }
 
 /** Opens the address in a fresh browser context (own cookies) and records its debug lines. */
 export async function openClientPage(browser: Browser, address: string, options: OpenOptions = {}): Promise<ClientPage> {
-  const context = await browser.newContext({ viewport: { width: options.width ?? 800, height: options.height ?? 600 } });
+  const context = await browser.newContext({ viewport: { width: options.width ?? 800, height: options.height ?? 600 }, hasTouch: options.hasTouch ?? false });
+  if (options.recordWindowCalls) {
+    await context.addInitScript(() => {
+      (window as unknown as { __tavikWindowCalls: unknown[][] }).__tavikWindowCalls = [];
+    });
+  }
   if (options.countRenders) {
     await context.addInitScript(() => {
       (window as unknown as { __tavikRenderCounts: Record<string, number> }).__tavikRenderCounts = {};
     });
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const lines: string[] = [];
   const times: number[] = [];
@@ -177,6 +191,9 @@ export async function openClientPage(browser: Browser, address: string, options:
     },
     renderCounts() {
       return page.evaluate(() => ({ ...(window as unknown as { __tavikRenderCounts: Record<string, number> }).__tavikRenderCounts }));
+    },
+    windowCalls() {
+      return page.evaluate(() => [...(window as unknown as { __tavikWindowCalls: unknown[][] }).__tavikWindowCalls]);
     },
     close: () => context.close(),
   };

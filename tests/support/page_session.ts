@@ -28,6 +28,21 @@ export function pageTree(children: WireControl[], pageAttrs: Record<string, stri
   ];
 }
 
+/**
+ * `count` columns "c0", "c1", … under `parent`, each the only child of the one before, the last
+ * holding the text "End". The column at index `textAt` holds the text "Shown above" first.
+ */
+export function columnChain(parent: string, count: number, textAt = -1): WireControl[] {
+  const controls: WireControl[] = [];
+  for (let i = 0; i < count; i++) {
+    const next = i === count - 1 ? "end" : `c${i + 1}`;
+    controls.push(wire(`c${i}`, i === 0 ? parent : `c${i - 1}`, "column", {}, i === textAt ? ["above", next] : [next]));
+    if (i === textAt) controls.push(wire("above", `c${i}`, "text", { value: "Shown above" }));
+  }
+  controls.push(wire("end", `c${count - 1}`, "text", { value: "End" }));
+  return controls;
+}
+
 export interface Message {
   action: string;
   payload: Record<string, unknown>;
@@ -37,18 +52,22 @@ export function isAction(message: unknown, action: string): message is Message {
   return typeof message === "object" && message !== null && (message as Message).action === action;
 }
 
+/** The program's answer to a registration: the tree under the session id. */
+export function registrationAnswer(tree: WireControl[], sessionId = "s1"): Message {
+  return {
+    action: "registerWebClient",
+    payload: {
+      session: { id: sessionId, controls: Object.fromEntries(tree.map((c) => [c.i, c])) },
+      appInactive: false,
+      error: "",
+    },
+  };
+}
+
 /** Answers every registration with the tree under the session id. */
 export function answerRegistration(server: TestPageServer, tree: WireControl[], sessionId = "s1"): void {
   server.onMessage = (message) => {
-    if (!isAction(message, "registerWebClient")) return;
-    server.send({
-      action: "registerWebClient",
-      payload: {
-        session: { id: sessionId, controls: Object.fromEntries(tree.map((c) => [c.i, c])) },
-        appInactive: false,
-        error: "",
-      },
-    });
+    if (isAction(message, "registerWebClient")) server.send(registrationAnswer(tree, sessionId));
   };
 }
 
@@ -76,7 +95,7 @@ export interface PageSession {
 export async function startPageSession(kind: PageServerKind, tree: WireControl[]): Promise<PageSession> {
   const pageServer = await TestPageServer.start(kind);
   answerRegistration(pageServer, tree);
-  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR });
+  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR, debugLines: true });
   return {
     pageServer,
     ui,

@@ -2,10 +2,10 @@
 // and a page in Chromium, all closed after each test.
 import { afterEach } from "vitest";
 import type { Browser } from "playwright-core";
-import { openClientPage, type ClientPage } from "./browser";
+import { openClientPage, type ClientPage, type OpenOptions } from "./browser";
 import { startPageSession, type PageSession, type WireControl } from "./page_session";
 
-export type ShowPage = (tree: WireControl[]) => Promise<{ session: PageSession; client: ClientPage }>;
+export type ShowPage = (tree: WireControl[], options?: OpenOptions) => Promise<{ session: PageSession; client: ClientPage }>;
 
 /**
  * Waits until the navigator has shown the page alone for a while: pages that come and go fade,
@@ -27,10 +27,10 @@ export function useShowPage(chromium: { readonly browser: Browser }): ShowPage {
   afterEach(async () => {
     while (closers.length > 0) await closers.pop()!();
   });
-  return async (tree) => {
+  return async (tree, options) => {
     const session = await startPageSession("tcp", tree);
     closers.push(() => session.close());
-    const client = await openClientPage(chromium.browser, session.ui.address);
+    const client = await openClientPage(chromium.browser, session.ui.address, options);
     closers.push(() => client.close());
     return { session, client };
   };

@@ -11,7 +11,7 @@ import { curveToCss, transitionToCss } from "./animations";
 import { borderRadiusToCss, borderSideToCss, borderToCss, outlinedBorderToCss } from "./borders";
 import { colorToCss } from "./colors";
 import { marginToCss, paddingToCss } from "./edge_insets";
-import { textStyleToCss } from "./text";
+import { FALLBACK_FONTS, textStyleToCss } from "./text";
 import { offsetToCss, rotationToCss, scaleToCss } from "./transforms";
 
 describe("colorToCss", () => {
@@ -138,7 +138,7 @@ describe("textStyleToCss", () => {
       fontWeight: 500,
       fontVariationSettings: '"wght" 500',
       fontStyle: "italic",
-      fontFamily: '"My \\"Font\\" 2"',
+      fontFamily: `"My \\"Font\\" 2", ${FALLBACK_FONTS}`,
       textDecorationLine: "underline line-through",
       textDecorationStyle: "wavy",
       textDecorationThickness: "0.125em",

@@ -77,3 +77,23 @@ describe("CSS from the adapters in a real browser", () => {
     expect(await refused(styles)).toEqual([]);
   });
 });
+
+describe("font family names in a style sheet", () => {
+  it("stay one family in one rule, whatever they hold", async () => {
+    const names = ["x\r}body{display:none}p{", "a\fb", "a\nb", 'q"}r{', "back\\slash", "nul\u0000", "tab\tand\u007f", "日本語 フォント", "x\\"];
+    const page = await browser.newPage();
+    try {
+      const results = await page.evaluate((families) => {
+        return families.map((family) => {
+          const sheet = new CSSStyleSheet();
+          sheet.replaceSync(`.t { font-family: ${family}, sans-serif; } .after { color: red; }`);
+          const rules = [...sheet.cssRules] as CSSStyleRule[];
+          return { selectors: rules.map((r) => r.selectorText), declarations: rules[0]?.style.length, last: rules[0]?.style.fontFamily.endsWith(", sans-serif") };
+        });
+      }, names.map((n) => textStyleToCss({ fontFamily: n }).fontFamily as string));
+      results.forEach((r, i) => expect(r, JSON.stringify(names[i])).toEqual({ selectors: [".t", ".after"], declarations: 1, last: true }));
+    } finally {
+      await page.close();
+    }
+  });
+});

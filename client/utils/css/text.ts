@@ -3,8 +3,10 @@
 import type { CSSProperties } from "react";
 import type { BoxShadow } from "../box_shadow";
 import type { TextDecorationLine, TextStyle } from "../text";
+import type { ThemeTextStyle } from "../text_theme";
 import { colorToCss } from "./colors";
 import { cssNumber, px } from "./css_number";
+import { textPaintToCss } from "./paint";
 
 const DECORATION_LINES: ReadonlyMap<TextDecorationLine, string> = new Map([
   ["underline", "underline"],
@@ -12,9 +14,27 @@ const DECORATION_LINES: ReadonlyMap<TextDecorationLine, string> = new Map([
   ["lineThrough", "line-through"],
 ]);
 
-/** A CSS string, so that any family name (digits, spaces, quotes) stays one family. */
-function cssString(family: string): string {
-  return `"${family.replace(/\\/g, "\\\\").replace(/"/g, '\\"').replace(/\n/g, "\\a ")}"`;
+/**
+ * Behind every family a text names (where a page's own fonts come in): the Roboto face the
+ * client bundles, so pages look alike on every machine, then the platform's.
+ */
+export const FALLBACK_FONTS = '"Roboto Variable", "Roboto", "Helvetica", "Arial", sans-serif';
+
+/**
+ * A CSS string that stays one string, whatever the text: quotes, backslashes and every control
+ * character (CR, LF and FF end a string; NUL is not allowed) become escapes, so a family name
+ * or axis tag cannot close the string, the declaration or the rule, in an inline style or in a
+ * generated style sheet alike.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\u0000-\u001f\u007f]/g, escapeInString)}"`;
+}
+
+function escapeInString(c: string): string {
+  if (c === '"' || c === "\\") return `\\${c}`;
+  if (c === "\u0000") return "\ufffd";
+  // A hexadecimal escape ends at the space, which the escape takes.
+  return `\\${c.charCodeAt(0).toString(16)} `;
 }
 
 /** Text shadows take offset, blur and colour; CSS has no spread or blur style for them. */
@@ -32,11 +52,11 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
   if (style.fontSize !== undefined) css.fontSize = px(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.fontFamily !== undefined) css.fontFamily = cssString(style.fontFamily);
+  if (style.fontFamily !== undefined) css.fontFamily = `${cssString(style.fontFamily)}, ${FALLBACK_FONTS}`;
   if (style.fontVariations !== undefined) {
-    css.fontVariationSettings = style.fontVariations
-      .map((v) => `${cssString(v.axis)} ${cssNumber(v.value)}`)
-      .join(", ");
+    // No variations clears those of the text around.
+    css.fontVariationSettings =
+      style.fontVariations.length === 0 ? "normal" : style.fontVariations.map((v) => `${cssString(v.axis)} ${cssNumber(v.value)}`).join(", ");
   }
   if (style.decoration !== undefined) {
     css.textDecorationLine = style.decoration.map((l) => DECORATION_LINES.get(l)!).join(" ");
@@ -48,5 +68,14 @@ export function textStyleToCss(style: TextStyle): CSSProperties {
     css.textDecorationThickness = `${cssNumber(style.decorationThickness / 16)}em`;
   }
   if (style.shadows !== undefined) css.textShadow = textShadowsToCss(style.shadows);
+  if (style.foreground !== undefined) Object.assign(css, textPaintToCss(style.foreground));
+  return css;
+}
+
+/** A theme's text style: also its letter spacing and its line height. */
+export function themeTextStyleToCss(style: ThemeTextStyle): CSSProperties {
+  const css = textStyleToCss(style);
+  if (style.letterSpacing !== undefined) css.letterSpacing = px(style.letterSpacing);
+  if (style.height !== undefined) css.lineHeight = style.height;
   return css;
 }

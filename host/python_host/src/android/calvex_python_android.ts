@@ -1,16 +1,23 @@
 // Runs a Python program on the embedded interpreter in a worker thread of this process.
 import { existsSync, readFileSync } from "node:fs";
 import { MessageChannel, type MessagePort, Worker } from "node:worker_threads";
-import { debugLog, isVerboseLogging } from "../../../../client/utils/log";
+import { debugLog, isDebugLines, isVerboseLogging } from "../../../../client/utils/log";
+import { setInterpreterRunning } from "../../../host_lifecycle";
 import { extractFileZip } from "../../../extract_asset_or_file";
 import { pythonBundleFileName } from "../../../package_layout";
 import { MethodChannel } from "../../../platform/method_channel";
 import { reportUncaughtError } from "../../../platform/uncaught_errors";
+import { newProgramEndCells, ProgramEnd, type ProgramEndCells, reportProgramEnd } from "../../../program_end";
 import type { CalvexPythonPlatform } from "../calvex_python_platform_interface";
 import type { PythonStartMessage } from "./cpython";
 import type { InterpreterIsolateData } from "./interpreter_isolate";
 
-const isolateEntry = new URL("./interpreter_isolate_bootstrap.mjs", import.meta.url);
+// The host bundle names its own isolate module; from the sources, the bootstrap loads the TypeScript.
+declare const TAVIK_BUNDLED_ISOLATE: string | undefined;
+const isolateEntry = new URL(
+  typeof TAVIK_BUNDLED_ISOLATE === "string" ? TAVIK_BUNDLED_ISOLATE : "./interpreter_isolate_bootstrap.mjs",
+  import.meta.url,
+);
 
 export class CalvexPythonAndroid implements CalvexPythonPlatform {
   readonly channel = new MethodChannel("android_plugin");
@@ -29,22 +36,26 @@ export class CalvexPythonAndroid implements CalvexPythonPlatform {
 
     const { port1: receivePort, port2: sendPort } = new MessageChannel();
     const startMessage: PythonStartMessage = [sendPort, pythonLibPath, programPath, []];
+    const programEnd = newProgramEndCells();
     const data: InterpreterIsolateData = {
       startMessage,
       librarySearchDirs: [nativeLibraryDir],
       verboseLogging: isVerboseLogging(),
+      debugLines: isDebugLines(),
+      programEnd,
     };
     const isolate = new Worker(isolateEntry, { workerData: data, transferList: [sendPort] });
+    setInterpreterRunning(true);
     await new Promise<void>((resolve, reject) => {
       isolate.once("online", resolve);
       isolate.once("error", reject);
     });
-    attachExitListener(receivePort, isolate);
+    attachExitListener(receivePort, isolate, programEnd);
     return null;
   }
 }
 
-function attachExitListener(receivePort: MessagePort, isolate: Worker): void {
+function attachExitListener(receivePort: MessagePort, isolate: Worker, programEnd: ProgramEndCells): void {
   let exited = false;
   receivePort.on("message", (message: string) => {
     exited = true;
@@ -54,6 +65,9 @@ function attachExitListener(receivePort: MessagePort, isolate: Worker): void {
     if (existsSync("out.txt")) {
       debugLog(`Result from out.txt: ${readFileSync("out.txt", "utf8")}`);
     }
+    // Past the exit message the interpreter has been finalised: nothing runs in it any more.
+    setInterpreterRunning(false);
+    reportProgramEnd(Atomics.load(programEnd, 0), Atomics.load(programEnd, 1) as ProgramEnd);
   });
   // What the platform does for an isolate that dies: report its error, and let go of the port
   // so that a dead isolate does not keep the process waiting.
@@ -61,6 +75,8 @@ function attachExitListener(receivePort: MessagePort, isolate: Worker): void {
   isolate.on("exit", () => {
     if (exited) return;
     receivePort.close();
-    process.exitCode = 1;
+    setInterpreterRunning(false);
+    const failedToStart = Atomics.load(programEnd, 1) === ProgramEnd.InterpreterFailed;
+    reportProgramEnd(1, failedToStart ? ProgramEnd.InterpreterFailed : ProgramEnd.IsolateFailed);
   });
 }

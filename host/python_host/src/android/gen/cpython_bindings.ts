@@ -1,4 +1,4 @@
-// The 13 functions of the CPython 3.10 embedding interface that the host calls. Each is looked up
+// The functions of the CPython 3.10 embedding interface that the host calls. Each is looked up
 // by its exact C name on its first call and bound to its native signature; later calls reuse both.
 import koffi from "koffi";
 import type { LibraryHandle } from "../../../../platform/dynamic_library";
@@ -29,6 +29,14 @@ const signatures = {
   PyErr_NormalizeException: koffi.proto("PyErr_NormalizeException", "void", [ptr, ptr, ptr]),
   PyErr_Display: koffi.proto("PyErr_Display", "void", [ptr, ptr, ptr]),
   Py_Finalize: koffi.proto("Py_Finalize", "void", []),
+  PyErr_GivenExceptionMatches: koffi.proto("PyErr_GivenExceptionMatches", "int", [ptr, ptr]),
+  PyObject_GetAttrString: koffi.proto("PyObject_GetAttrString", ptr, [ptr, "const char *"]),
+  PyLong_AsLong: koffi.proto("PyLong_AsLong", "long", [ptr]),
+  PyErr_Occurred: koffi.proto("PyErr_Occurred", ptr, []),
+  PyErr_Clear: koffi.proto("PyErr_Clear", "void", []),
+  PyObject_Str: koffi.proto("PyObject_Str", ptr, [ptr]),
+  PyUnicode_AsUTF8: koffi.proto("PyUnicode_AsUTF8", "const char *", [ptr]),
+  PyException_SetTraceback: koffi.proto("PyException_SetTraceback", "int", [ptr, ptr]),
 } as const;
 
 type FunctionName = keyof typeof signatures;
@@ -90,5 +98,33 @@ export class CPython {
   }
   Py_Finalize(): void {
     this.fn("Py_Finalize")();
+  }
+  PyErr_GivenExceptionMatches(given: Pointer, exception: Pointer): number {
+    return this.fn("PyErr_GivenExceptionMatches")(given, exception);
+  }
+  PyObject_GetAttrString(object: Pointer, name: string): Pointer | null {
+    return this.fn("PyObject_GetAttrString")(object, name);
+  }
+  PyLong_AsLong(object: Pointer): number {
+    return this.fn("PyLong_AsLong")(object);
+  }
+  PyErr_Occurred(): Pointer | null {
+    return this.fn("PyErr_Occurred")();
+  }
+  PyErr_Clear(): void {
+    this.fn("PyErr_Clear")();
+  }
+  PyObject_Str(object: Pointer): Pointer | null {
+    return this.fn("PyObject_Str")(object);
+  }
+  PyUnicode_AsUTF8(object: Pointer): string | null {
+    return this.fn("PyUnicode_AsUTF8")(object);
+  }
+  PyException_SetTraceback(exception: Pointer, traceback: Pointer): number {
+    return this.fn("PyException_SetTraceback")(exception, traceback);
+  }
+  /** The address of an exported variable (PyExc_SystemExit) or object (_Py_NoneStruct). */
+  dataAddress(symbol: string): Pointer {
+    return this.library.lookup(symbol);
   }
 }

@@ -1,0 +1,257 @@
+// The frame of a text field or a dropdown: label, border by kind with its own look while focused,
+// icons, prefix and suffix (texts or child controls), hint, helper, counter and error lines, and
+// the fill. Program values reach the page as inline styles and CSS variables, read by fixed rules.
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import Input from "@mui/material/Input";
+import InputAdornment from "@mui/material/InputAdornment";
+import InputBase, { type InputBaseProps } from "@mui/material/InputBase";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { Control } from "../models/control";
+import { BorderSide } from "../utils/borders";
+import { HexColor, type Color } from "../utils/colors";
+import { borderSideToCss } from "../utils/css/borders";
+import { colorToCss } from "../utils/css/colors";
+import { paddingToCss } from "../utils/css/edge_insets";
+import { textStyleToCss } from "../utils/css/text";
+import { parseEdgeInsets, type EdgeInsets } from "../utils/edge_insets";
+import { inputBorders, type InputBorder, type InputBorders, type FormFieldInputBorder } from "../utils/form_field";
+import { getMaterialIcon } from "../utils/icons";
+import { parseTextStyle } from "../utils/text";
+import type { ThemeData } from "../utils/theme_data";
+import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
+import { createControl } from "./create_control";
+import { installStyleSheet } from "../widgets/static_style_sheet";
+
+const RULES = `
+.tavik-input.tavik-input-outline,
+.tavik-input.tavik-input-underline {
+  border-radius: var(--tavik-border-radius);
+}
+.tavik-input.tavik-input-outline .MuiOutlinedInput-notchedOutline {
+  border-radius: var(--tavik-border-radius);
+}
+.tavik-input.tavik-input-outline:not(.Mui-focused):not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline {
+  border: var(--tavik-border);
+}
+.tavik-input.tavik-input-outline.tavik-focused-border.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline {
+  border: var(--tavik-focused-border);
+}
+.tavik-input.tavik-input-underline:not(.Mui-disabled):not(.Mui-error)::before,
+.tavik-input.tavik-input-underline:not(.Mui-disabled):not(.Mui-error):hover::before {
+  border-bottom: var(--tavik-border);
+}
+.tavik-input.tavik-input-underline.tavik-focused-border:not(.Mui-error)::after {
+  border-bottom: var(--tavik-focused-border);
+}
+.MuiInputLabel-root + .tavik-input.tavik-input-none {
+  margin-top: 16px;
+}
+.tavik-input.tavik-hint-color .MuiInputBase-input::placeholder {
+  color: var(--tavik-hint-color);
+  opacity: 1;
+}
+.tavik-selection-color input::selection,
+.tavik-selection-color textarea::selection {
+  background: var(--tavik-selection-color);
+}
+`;
+
+export interface InputDecoration {
+  readonly kind: FormFieldInputBorder;
+  readonly borders: InputBorders;
+  readonly label: string | undefined;
+  readonly labelStyle: CSSProperties | undefined;
+  readonly icon: ReactNode;
+  readonly startAdornment: ReactNode;
+  readonly endAdornment: ReactNode;
+  readonly hintText: string | undefined;
+  readonly hintColor: Color | undefined;
+  readonly helperText: string | undefined;
+  readonly helperStyle: CSSProperties | undefined;
+  readonly errorText: string | undefined;
+  readonly errorStyle: CSSProperties | undefined;
+  readonly counterText: string | undefined;
+  readonly counterStyle: CSSProperties | undefined;
+  /** Set only when the field is filled and has a fill colour. */
+  readonly fill: Color | undefined;
+  readonly contentPadding: EdgeInsets | undefined;
+  readonly dense: boolean | undefined;
+}
+
+function styleCss(theme: ThemeData, control: Control, name: string): CSSProperties | undefined {
+  const style = parseTextStyle(theme, control, name);
+  return style === undefined ? undefined : textStyleToCss(style);
+}
+
+function colorAttr(theme: ThemeData, control: Control, name: string): Color | undefined {
+  const text = control.attrString(name);
+  return text === undefined ? undefined : HexColor.fromString(theme, text);
+}
+
+function iconAttr(control: Control, name: string): ReactNode {
+  const icon = getMaterialIcon(control.attrString(name, ""));
+  return icon === undefined ? undefined : <MaterialIconGlyph icon={icon} />;
+}
+
+function adornmentText(text: string | undefined, style: CSSProperties | undefined): ReactNode {
+  return text === undefined ? undefined : <span style={{ whiteSpace: "pre", ...style }}>{text}</span>;
+}
+
+/**
+ * The decoration of `control`. The prefix and suffix children are built with the control's own
+ * "disabled" alone: what the control inherited from its parent does not reach them.
+ */
+export function buildInputDecoration(
+  theme: ThemeData,
+  control: Control,
+  prefix: Control | undefined,
+  suffix: Control | undefined,
+  customSuffix: ReactNode,
+  focused: boolean,
+): InputDecoration {
+  const ownDisabled = control.isDisabled;
+  const prefixIcon = iconAttr(control, "prefixIcon");
+  const prefixContent =
+    prefix !== undefined ? createControl(control, prefix.id, ownDisabled) : adornmentText(control.attrString("prefixText"), styleCss(theme, control, "prefixStyle"));
+  const suffixIcon = iconAttr(control, "suffixIcon") ?? customSuffix;
+  const suffixContent =
+    suffix !== undefined ? createControl(control, suffix.id, ownDisabled) : adornmentText(control.attrString("suffixText"), styleCss(theme, control, "suffixStyle"));
+  const start =
+    prefixIcon === undefined && prefixContent === undefined ? undefined : (
+      <InputAdornment position="start" data-input-prefix="">
+        {prefixIcon}
+        {prefixContent}
+      </InputAdornment>
+    );
+  const end =
+    suffixIcon === undefined && suffixContent === undefined ? undefined : (
+      <InputAdornment position="end" data-input-suffix="">
+        {suffixContent}
+        {suffixIcon}
+      </InputAdornment>
+    );
+  const label = control.attrString("label", "");
+  const focusedFill = focused ? colorAttr(theme, control, "focusedBgcolor") : undefined;
+  const fill = focusedFill ?? colorAttr(theme, control, "bgcolor");
+  const hintStyle = parseTextStyle(theme, control, "hintStyle");
+  const borders = inputBorders(theme, control);
+  return {
+    kind: borders.enabled.kind,
+    borders,
+    label: label === "" ? undefined : label,
+    labelStyle: styleCss(theme, control, "labelStyle"),
+    icon: iconAttr(control, "icon"),
+    startAdornment: start,
+    endAdornment: end,
+    hintText: control.attrString("hintText"),
+    hintColor: hintStyle?.color,
+    helperText: control.attrString("helperText"),
+    helperStyle: styleCss(theme, control, "helperStyle"),
+    errorText: control.attrString("errorText"),
+    errorStyle: styleCss(theme, control, "errorStyle"),
+    counterText: control.attrString("counterText"),
+    counterStyle: styleCss(theme, control, "counterStyle"),
+    fill: control.attrBool("filled", false) ? fill : undefined,
+    contentPadding: parseEdgeInsets(control, "contentPadding"),
+    dense: control.attrBool("dense"),
+  };
+}
+
+function sideCss(border: InputBorder): string {
+  return border.side === BorderSide.none ? "none" : borderSideToCss(border.side);
+}
+
+function radiusCss(border: InputBorder): string {
+  const r = border.radius;
+  return `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`;
+}
+
+/**
+ * The input element of the decoration's kind, with the borders as CSS variables. `props` are the
+ * input's own (value, handlers, adornments are set here); a dropdown hands the result to its select.
+ */
+export function decoratedInput(decoration: InputDecoration, props: InputBaseProps): ReactElement {
+  installStyleSheet("input-decoration", RULES);
+  const { borders } = decoration;
+  const vars: Record<string, string> = {
+    "--tavik-border": sideCss(borders.enabled),
+    "--tavik-border-radius": radiusCss(borders.enabled),
+  };
+  const classes = ["tavik-input", `tavik-input-${decoration.kind}`];
+  if (borders.focused !== undefined) {
+    vars["--tavik-focused-border"] = sideCss(borders.focused);
+    classes.push("tavik-focused-border");
+  }
+  if (decoration.hintColor !== undefined) {
+    vars["--tavik-hint-color"] = colorToCss(decoration.hintColor);
+    classes.push("tavik-hint-color");
+  }
+  if (decoration.label !== undefined) classes.push("tavik-labelled");
+  const style: CSSProperties = { ...(vars as CSSProperties), ...props.style };
+  if (decoration.fill !== undefined) style.background = colorToCss(decoration.fill);
+  const inputStyle: CSSProperties = decoration.contentPadding === undefined ? {} : paddingToCss(decoration.contentPadding);
+  const slotInput = (props.slotProps?.input ?? {}) as { style?: CSSProperties };
+  const common: InputBaseProps = {
+    ...props,
+    className: [props.className, ...classes].filter(Boolean).join(" "),
+    style,
+    size: decoration.dense ? "small" : props.size,
+    startAdornment: decoration.startAdornment,
+    endAdornment: decoration.endAdornment,
+    placeholder: decoration.hintText,
+    slotProps: { ...props.slotProps, input: { ...slotInput, style: { ...inputStyle, ...slotInput.style } } },
+  };
+  if (decoration.kind === "outline") return <OutlinedInput {...common} label={decoration.label} />;
+  if (decoration.kind === "underline") return <Input {...common} />;
+  return <InputBase {...common} />;
+}
+
+export interface InputDecoratorProps {
+  decoration: InputDecoration;
+  disabled: boolean;
+  /** The counter the field counts itself ("3/10"); "counterText" takes its place. */
+  counter?: string | undefined;
+  /** Ids the label and the lines under the field are tied to. */
+  inputId: string;
+  children: ReactElement;
+}
+
+/** The label above, the icon before, and the helper or error line and the counter below the input. */
+export function InputDecorator({ decoration, disabled, counter, inputId, children }: InputDecoratorProps): ReactNode {
+  const variant = decoration.kind === "outline" ? "outlined" : "standard";
+  const error = decoration.errorText !== undefined;
+  const line = error ? decoration.errorText : decoration.helperText;
+  const counterText = decoration.counterText ?? counter;
+  const field = (
+    <FormControl variant={variant} fullWidth disabled={disabled} error={error} size={decoration.dense ? "small" : "medium"} style={{ minWidth: 0 }}>
+      {decoration.label !== undefined && (
+        <InputLabel id={`${inputId}-label`} htmlFor={inputId} style={decoration.labelStyle}>
+          {decoration.label}
+        </InputLabel>
+      )}
+      {children}
+      {(line !== undefined || counterText !== undefined) && (
+        <div style={{ display: "flex", gap: 16 }} data-input-lines="">
+          <FormHelperText style={{ flex: "1 1 auto", ...(error ? decoration.errorStyle : decoration.helperStyle) }}>{line ?? ""}</FormHelperText>
+          {counterText !== undefined && (
+            <FormHelperText data-input-counter="" style={{ flex: "none", ...decoration.counterStyle }}>
+              {counterText}
+            </FormHelperText>
+          )}
+        </div>
+      )}
+    </FormControl>
+  );
+  if (decoration.icon === undefined) return field;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 16, minWidth: 0 }}>
+      <span data-input-icon="" style={{ display: "flex", flex: "none" }}>
+        {decoration.icon}
+      </span>
+      {field}
+    </div>
+  );
+}

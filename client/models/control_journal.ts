@@ -1,0 +1,112 @@
+// The control map of one store and the only way to change it. The map is changed in place, so a
+// message costs what it changes; the journal remembers the first previous value of every entry
+// it changes, so the store can undo a reduce that fails and announce what one that succeeds
+// touched. Between reduces the map is read-only: writing outside an open journal throws.
+
+import type { ControlMap } from "./app_state";
+import type { Control } from "./control";
+
+/** What the tree operations change: a plain `Map` in tests, the store's journal in a session. */
+export interface ControlWriter {
+  get(id: string): Control | undefined;
+  has(id: string): boolean;
+  set(id: string, control: Control): unknown;
+  delete(id: string): unknown;
+}
+
+/** The ids a committed reduce changed, each with the control it held before (undefined when it was added). */
+export type TouchedControls = ReadonlyMap<string, Control | undefined>;
+
+export class ControlJournal implements ControlWriter {
+  private readonly map: Map<string, Control>;
+  private opened = false;
+  // The first previous value of each entry changed since `open`, made at the first change.
+  private saved: Map<string, Control | undefined> | undefined;
+  private committedVersion = 0;
+
+  constructor(entries: ControlMap) {
+    this.map = new Map(entries);
+  }
+
+  /** The live map, always the same object; it holds the committed controls between reduces. */
+  get controls(): ControlMap {
+    return this.map;
+  }
+
+  /** The committed version while closed; once an open journal has changed something, the version its commit gives. */
+  get version(): number {
+    return this.saved !== undefined ? this.committedVersion + 1 : this.committedVersion;
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  open(): void {
+    if (this.opened) throw new Error("The control journal is already open.");
+    this.opened = true;
+  }
+
+  get(id: string): Control | undefined {
+    return this.map.get(id);
+  }
+
+  has(id: string): boolean {
+    return this.map.has(id);
+  }
+
+  set(id: string, control: Control): void {
+    this.remember(id);
+    this.map.set(id, control);
+  }
+
+  delete(id: string): boolean {
+    if (!this.map.has(id)) return false;
+    this.remember(id);
+    return this.map.delete(id);
+  }
+
+  /** Makes the map hold exactly these entries (a session's map from its registration answer). */
+  replaceAll(entries: ControlMap): void {
+    for (const id of this.map.keys()) if (!entries.has(id)) this.delete(id);
+    for (const [id, control] of entries) this.set(id, control);
+  }
+
+  /**
+   * Keeps the changes; gives the ids whose control is now another value (or gone, or new). The
+   * version moves on whenever something was written, as `version` said while the journal was open.
+   */
+  commit(): TouchedControls {
+    const saved = this.close();
+    if (saved === undefined) return NOTHING_TOUCHED;
+    this.committedVersion++;
+    for (const [id, previous] of saved) if (this.map.get(id) === previous) saved.delete(id);
+    return saved;
+  }
+
+  /** Puts every changed entry back as it was at `open`. */
+  rollback(): void {
+    const saved = this.close();
+    if (saved === undefined) return;
+    for (const [id, previous] of saved) {
+      if (previous === undefined) this.map.delete(id);
+      else this.map.set(id, previous);
+    }
+  }
+
+  private close(): Map<string, Control | undefined> | undefined {
+    if (!this.opened) throw new Error("The control journal is not open.");
+    const saved = this.saved;
+    this.opened = false;
+    this.saved = undefined;
+    return saved;
+  }
+
+  private remember(id: string): void {
+    if (!this.opened) throw new Error("Controls can only be changed while the store reduces.");
+    const saved = (this.saved ??= new Map());
+    if (!saved.has(id)) saved.set(id, this.map.get(id));
+  }
+}
+
+const NOTHING_TOUCHED: TouchedControls = new Map();

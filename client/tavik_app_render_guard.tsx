@@ -1,0 +1,183 @@
+// The shell's last line of defence. Whatever escapes the per-control error boundaries (an error
+// in a root component, an error inside the renderer's own commit) takes down the session's widget
+// tree, never the session: the guard logs it, shows the error on the loading page, and renders the
+// tree from scratch on the next registration answer, while the connection stays as it was.
+//
+// The outermost session renders its tree in a React root of its own, so the guard can still show
+// the error when that root stops committing. An error thrown inside the renderer's own work (not
+// in a component) leaves the renderer unable to run synchronous updates again in any root of the
+// page; the tree is then rendered from scratch by reloading the page on the next registration
+// answer. A nested session needs the contexts of the page around it and stays in its parent's tree.
+import { Component, StrictMode, createRef, useLayoutEffect, useSyncExternalStore } from "react";
+import type { ErrorInfo, ReactElement, ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import type { AppState } from "./models/app_state";
+import { TavikAppMain } from "./tavik_app_main";
+import type { TavikAppServices } from "./tavik_app_services";
+import { TavikAppServicesProvider, useTavikAppServices } from "./tavik_app_services_context";
+import { errorText } from "./utils/error_text";
+import { debugLog } from "./utils/log";
+import { LoadingPage } from "./widgets/loading_page";
+
+export interface TavikAppRenderGuardProps {
+  services: TavikAppServices;
+  /** Render the session's tree in a React root of its own (the outermost session). */
+  ownRoot: boolean;
+}
+
+interface GuardState {
+  error: unknown;
+  /** Counts the fresh starts of the tree. */
+  generation: number;
+}
+
+export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, GuardState> {
+  state: GuardState = { error: undefined, generation: 0 };
+
+  private readonly host = createRef<HTMLDivElement>();
+  private readonly main: ReactElement = <TavikAppMain />;
+  private root: Root | undefined;
+  private rootHost: HTMLDivElement | undefined;
+  private mounted = false;
+  private stopListening: (() => void) | undefined;
+  private committed: AppState | undefined;
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastUncaught: unknown;
+  /** The renderer itself failed: its shared scheduling state never recovers within this page. */
+  private rendererFailed = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const offRegistered = this.props.services.server.onRegistered(this.registered);
+    if (this.props.ownRoot) window.addEventListener("error", this.uncaught);
+    this.stopListening = () => {
+      offRegistered();
+      window.removeEventListener("error", this.uncaught);
+    };
+    this.syncRoot();
+  }
+
+  componentDidUpdate(): void {
+    this.syncRoot();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopListening?.();
+    clearTimeout(this.checkTimer);
+    this.dropRoot();
+  }
+
+  render(): ReactNode {
+    const { error, generation } = this.state;
+    if (error !== undefined) {
+      return (
+        <div data-render-failed="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <LoadingPage isLoading={false} message={errorText(error)} />
+        </div>
+      );
+    }
+    if (this.props.ownRoot) return <div key={generation} ref={this.host} data-session-root="" style={{ display: "contents" }} />;
+    return (
+      <TreeBoundary key={generation} onError={this.failed}>
+        {this.main}
+      </TreeBoundary>
+    );
+  }
+
+  private readonly failed = (error: unknown): void => {
+    if (!this.mounted || this.state.error !== undefined) return;
+    debugLog(`Page build failed: ${errorText(error)}`);
+    this.dropRoot();
+    this.setState({ error: error ?? new Error("Unknown error") });
+  };
+
+  private readonly registered = (): void => {
+    if (!this.mounted || this.state.error === undefined) return;
+    if (this.rendererFailed) {
+      debugLog("Reloading the page: its renderer cannot render again");
+      window.location.reload();
+      return;
+    }
+    this.setState((s) => ({ error: undefined, generation: s.generation + 1 }));
+  };
+
+  // An error nobody caught may have come from inside the renderer. Every new store state is
+  // committed together with the tree's updates for it; once the work in hand is done, a state
+  // that never reached the heartbeat means the root cannot commit any more.
+  private readonly uncaught = (event: ErrorEvent): void => {
+    if (this.root === undefined || this.checkTimer !== undefined) return;
+    this.lastUncaught = event.error ?? event.message;
+    this.checkTimer = setTimeout(() => {
+      this.checkTimer = undefined;
+      if (this.root === undefined || this.committed === this.props.services.store.getState()) return;
+      this.rendererFailed = true;
+      this.failed(this.lastUncaught);
+    }, 0);
+  };
+
+  private readonly stateCommitted = (state: AppState): void => {
+    this.committed = state;
+  };
+
+  /** Makes the session's own root once its host element is in place. */
+  private syncRoot(): void {
+    const host = this.host.current;
+    if (!this.props.ownRoot || this.state.error !== undefined || host === null || this.rootHost === host) return;
+    this.dropRoot();
+    this.rootHost = host;
+    this.root = createRoot(host, { onUncaughtError: (error) => this.failed(error) });
+    this.renderRoot();
+  }
+
+  private renderRoot(): void {
+    this.root?.render(
+      <StrictMode>
+        <TavikAppServicesProvider services={this.props.services}>
+          <StateHeartbeat onCommit={this.stateCommitted} />
+          <TreeBoundary onError={this.failed}>{this.main}</TreeBoundary>
+        </TavikAppServicesProvider>
+      </StrictMode>,
+    );
+  }
+
+  /** Unmounts the session's own root after the current work; a dead root may throw doing so. */
+  private dropRoot(): void {
+    const root = this.root;
+    this.root = undefined;
+    this.rootHost = undefined;
+    if (root === undefined) return;
+    setTimeout(() => {
+      try {
+        root.unmount();
+      } catch (error) {
+        debugLog(`Page tree not unmounted: ${errorText(error)}`);
+      }
+    }, 0);
+  }
+}
+
+/** Renders with every new store state and reports each state its root has committed. */
+function StateHeartbeat({ onCommit }: { onCommit: (state: AppState) => void }): null {
+  const { store } = useTavikAppServices();
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  useLayoutEffect(() => onCommit(state), [state, onCommit]);
+  return null;
+}
+
+/** Catches what escapes every control's own boundary and hands it to the guard. */
+class TreeBoundary extends Component<{ onError: (error: unknown) => void; children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,83 @@
+// The page's one pointer router, fed by browser Pointer Events. Areas join a press from their
+// own pointerdown handlers while it bubbles; a listener on the window, reached last, closes the
+// contest. Moves and releases are taken from the window, so they reach a press's areas even
+// off them.
+import type { GestureArea } from "./gesture_area";
+import { pointerKindOf, type PointerPhase } from "./pointer_input";
+import { PointerRouter, type PointerSample, type PointerTarget } from "./pointer_router";
+
+export const pagePointerRouter = new PointerRouter();
+
+const pointerOfDomId = new Map<number, number>();
+const domIdOfPointer = new Map<number, number>();
+let lastDown: PointerEvent | undefined;
+let lastPointer = 0;
+let listening = false;
+
+export function pointerSample(e: PointerEvent, phase: PointerPhase): PointerSample {
+  return { phase, kind: pointerKindOf(e.pointerType, e.buttons), buttons: e.buttons, x: e.clientX, y: e.clientY, time: e.timeStamp };
+}
+
+/** An area on the DOM: local positions are measured from its element's box. */
+export class DomPointerTarget implements PointerTarget {
+  element: HTMLElement | null = null;
+
+  constructor(readonly area: GestureArea) {}
+
+  local(x: number, y: number): { lx: number; ly: number } {
+    const rect = this.element?.getBoundingClientRect();
+    return rect === undefined ? { lx: x, ly: y } : { lx: x - rect.left, ly: y - rect.top };
+  }
+
+  /** The press's later events go to this element even off it (and not to what lies there). */
+  capture(pointer: number): void {
+    const id = domIdOfPointer.get(pointer);
+    if (id === undefined || this.element === null) return;
+    try {
+      this.element.setPointerCapture(id);
+    } catch {
+      // The pointer is gone already; its release reaches the window all the same.
+    }
+  }
+}
+
+/** Called by an area's pointerdown handler: the area joins the press, innermost first. */
+export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
+  listen();
+  if (e !== lastDown) {
+    lastDown = e;
+    const stale = pointerOfDomId.get(e.pointerId);
+    // A release that never arrived (lost off the window) must not leave the old press hanging.
+    if (stale !== undefined && pagePointerRouter.isActive(stale)) end(e.pointerId, stale, pointerSample(e, "cancel"));
+    lastPointer = pagePointerRouter.press();
+    pointerOfDomId.set(e.pointerId, lastPointer);
+    domIdOfPointer.set(lastPointer, e.pointerId);
+    const pointer = lastPointer;
+    // Should the press stop bubbling before the window, the contest closes all the same.
+    setTimeout(() => pagePointerRouter.close(pointer), 0);
+  }
+  pagePointerRouter.join(lastPointer, target, pointerSample(e, "down"));
+}
+
+function end(domId: number, pointer: number, sample: PointerSample): void {
+  pagePointerRouter.route(pointer, sample);
+  if (pointerOfDomId.get(domId) === pointer) pointerOfDomId.delete(domId);
+  domIdOfPointer.delete(pointer);
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener("pointerdown", (e) => {
+    if (e === lastDown) pagePointerRouter.close(lastPointer);
+  });
+  const follow = (phase: PointerPhase) => (e: PointerEvent) => {
+    const pointer = pointerOfDomId.get(e.pointerId);
+    if (pointer === undefined) return;
+    if (phase === "move") pagePointerRouter.route(pointer, pointerSample(e, phase));
+    else end(e.pointerId, pointer, pointerSample(e, phase));
+  };
+  window.addEventListener("pointermove", follow("move"), true);
+  window.addEventListener("pointerup", follow("up"), true);
+  window.addEventListener("pointercancel", follow("cancel"), true);
+}

@@ -1,0 +1,197 @@
+// How the host meets the usual mistakes and ends: through the real command line and the real
+// embedded interpreter.
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { repoRoot, startTavik, tavik, TestClient, writeProgram } from "./host_harness";
+
+const root = mkdtempSync(path.join(os.tmpdir(), "tavik-exits-e2e-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const servingProgram = `
+import tavik_page_server as tps
+
+def build(page):
+    view = page.add("page", "view", route="/")
+    page.add(view, "text", value="serving")
+
+tps.serve(build)
+`;
+
+function program(name: string, source: string): string {
+  return writeProgram(path.join(root, name), { "main.py": source });
+}
+
+const serving = program("serving", servingProgram);
+
+function isRunning(pid: number): boolean {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    return !/^\d+ \(.*\) [ZX]/s.test(stat);
+  } catch {
+    return false;
+  }
+}
+
+/** A stand-in browser: records its arguments and pid, then waits (or fails at once, as without a display). */
+function standInBrowser(name: string, failing = false): { executable: string; args: () => string; pid: () => number } {
+  const dir = path.join(root, name);
+  const executable = path.join(dir, "chromium");
+  writeProgram(dir, {
+    chromium: `#!/bin/sh\necho "$@" > "${dir}/args"\necho $$ > "${dir}/pid"\n${failing ? "echo 'Missing X server or $DISPLAY' >&2\nexit 1" : "exec sleep 600"}\n`,
+  });
+  chmodSync(executable, 0o755);
+  return {
+    executable,
+    args: () => (existsSync(`${dir}/args`) ? readFileSync(`${dir}/args`, "utf8") : ""),
+    pid: () => Number(readFileSync(`${dir}/pid`, "utf8")),
+  };
+}
+
+async function waitFor(check: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+describe("one host per data directory", () => {
+  it("refuses a second run of the same data directory, naming the first, which goes on serving", async () => {
+    const data = path.join(root, "shared-data");
+    const first = startTavik(["run", serving, "--data-dir", data]);
+    try {
+      await first.printed("Page server listening on tavik.sock");
+      const second = await tavik(["run", serving, "--data-dir", data]);
+      expect(second.code).toBe(1);
+      expect(second.stderr).toContain(`The data directory ${data} is in use by another Tavik run (process ${first.child.pid})`);
+      expect(second.stdout).not.toContain("Tavik UI:");
+
+      const client = await TestClient.connect(path.join(data, "app", "tavik.sock"));
+      expect((await client.register()).action).toBe("registerWebClient");
+      client.close();
+    } finally {
+      await first.stop();
+    }
+    // The lock went with the first run: the next one starts.
+    expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+    const third = startTavik(["run", serving, "--data-dir", data]);
+    await third.printed("Page server listening on tavik.sock");
+    await third.stop();
+  });
+
+  it("takes over the lock of a run that ended without removing it", async () => {
+    const data = path.join(root, "stale-data");
+    writeProgram(data, { "tavik.lock": "4194305\n" }); // above any pid the kernel gives
+    const run = startTavik(["run", serving, "--data-dir", data]);
+    await run.printed("Page server listening on tavik.sock");
+    expect(readFileSync(path.join(data, "tavik.lock"), "utf8").trim()).toBe(String(run.child.pid));
+    await run.stop();
+  });
+});
+
+describe("the host's end", () => {
+  it("says that the port is in use, stops the program and exits 1", async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
+    const port = (taken.address() as net.AddressInfo).port;
+    const data = path.join(root, "port-data");
+    try {
+      const run = await tavik(["run", serving, "--data-dir", data, "--port", String(port)]);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toContain(`port ${port} is in use`);
+      expect(run.stdout).not.toContain("Tavik UI:");
+      expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
+      expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+    } finally {
+      taken.close();
+    }
+  });
+
+  it.each([
+    ["ends by itself", 'print("done")\n', 0, "The program ended.", ""],
+    ["raises", 'raise RuntimeError("at import")\n', 1, "The program ended with an uncaught error (exit status 1).", "RuntimeError: at import"],
+    ["calls sys.exit(3)", "import sys\nsys.exit(3)\n", 3, "The program ended with exit status 3.", ""],
+    ["calls sys.exit with a text", 'import sys\nsys.exit("no config file")\n', 1, "The program ended with exit status 1.", "no config file"],
+  ])("follows the status of a program that %s and says how it ended", async (name, source, code, line, shown) => {
+    const run = await tavik(["run", program(`ends-${name.replace(/\W/g, "_")}`, source), "--data-dir", path.join(root, `ends-${code}-${name.length}`)]);
+    expect(run.code).toBe(code);
+    expect((code === 0 ? run.stdout : run.stderr).split("\n")).toContain(line);
+    expect(run.stderr).toContain(shown);
+    expect(run.stderr).not.toContain("SystemExit");
+  });
+
+  it("passes every printed line to a piped stdout as it is printed, and loses none at the end", async () => {
+    const sleeper = program("sleeper", 'import time\nprint("first line")\nprint("second line")\ntime.sleep(600)\n');
+    const run = startTavik(["run", sleeper, "--data-dir", path.join(root, "sleeper-data")]);
+    await run.printed("second line", 60_000);
+    await run.stop();
+    expect(run.stdout().split("\n").filter((l) => l.endsWith(" line"))).toEqual(["first line", "second line"]);
+  });
+
+  it.each(["SIGTERM", "SIGHUP"] as const)("ends the browser and cleans up on %s", async (signal) => {
+    const browser = standInBrowser(`browser-${signal}`);
+    const data = path.join(root, `signal-${signal}-data`);
+    const run = startTavik(["run", serving, "--data-dir", data], { browser: true, env: { TAVIK_CHROMIUM: browser.executable } });
+    await run.printed("Page server listening on tavik.sock");
+    await waitFor(() => browser.args() !== "", "the browser to start");
+    const profile = /--user-data-dir=(\S+)/.exec(browser.args())![1];
+    const pid = browser.pid();
+    expect([existsSync(profile), isRunning(pid), existsSync(path.join(data, "app", "tavik.sock"))]).toEqual([true, true, true]);
+
+    expect(await run.stop(signal)).toBe(signal);
+    expect(isRunning(pid)).toBe(false);
+    expect(existsSync(profile)).toBe(false);
+    expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
+    expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+  });
+
+  it("says so when the browser cannot open a window, and goes on serving", async () => {
+    const browser = standInBrowser("browser-no-display", true);
+    const run = startTavik(["run", serving, "--data-dir", path.join(root, "no-display-data")], {
+      browser: true,
+      env: { TAVIK_CHROMIUM: browser.executable },
+    });
+    await run.printed(/^The browser window could not be opened \(Chromium ended with status 1\): open the Tavik UI address above in any browser\.$/);
+    await run.printed("Page server listening on tavik.sock");
+    expect(run.child.exitCode).toBeNull();
+    await run.stop();
+  });
+
+  it("prints only the address and the program's own lines at start-up; the steps with --debug", async () => {
+    const quiet = startTavik(["run", serving, "--data-dir", path.join(root, "quiet-data")]);
+    await quiet.printed("Page server listening on tavik.sock");
+    await quiet.stop();
+    expect(quiet.stdout().split("\n").filter((l) => l !== "")).toEqual([
+      expect.stringMatching(/^Tavik UI: http:\/\/127\.0\.0\.1:\d+\/\?token=\S+$/),
+      "Page server listening on tavik.sock",
+    ]);
+    const loud = startTavik(["run", serving, "--data-dir", path.join(root, "quiet-data"), "--debug"]);
+    await loud.printed("Page server listening on tavik.sock");
+    await loud.stop();
+    expect(loud.stdout()).toContain("before Py_InitializeFromConfig");
+  });
+});
+
+describe("the command line", () => {
+  it.each([
+    [["--help"], 0, "stdout"],
+    [["help"], 0, "stdout"],
+    [[], 0, "stdout"],
+    [["frobnicate"], 2, "stderr"],
+  ])("tavik %j lists the commands", async (args, code, stream) => {
+    const run = await tavik(args);
+    expect(run.code).toBe(code);
+    const text = stream === "stdout" ? run.stdout : run.stderr;
+    for (const command of ["build", "start", "run", "serve"]) expect(text).toContain(`tavik ${command} `);
+    if (code !== 0) expect(text.split("\n")[0]).toBe("Unknown command: frobnicate");
+  });
+
+  it("prints its version", async () => {
+    const version = (JSON.parse(readFileSync(path.join(repoRoot, "package.json"), "utf8")) as { version: string }).version;
+    const run = await tavik(["--version"]);
+    expect([run.code, run.stdout]).toEqual([0, `tavik ${version}\n`]);
+  });
+});

@@ -1,0 +1,134 @@
+// What the page shows of a program's errors and of a run that has ended: `tavik run` on the
+// embedded interpreter, the page in Chromium.
+import { mkdtempSync, rmSync } from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
+import { openClientPage, useChromium } from "../support/browser";
+import { startTavik, writeProgram, type RunningTavik } from "./host_harness";
+
+const chromium = useChromium();
+const root = mkdtempSync(path.join(os.tmpdir(), "tavik-pages-e2e-"));
+const running: RunningTavik[] = [];
+afterAll(async () => {
+  await Promise.all(running.map((run) => run.stop()));
+  rmSync(root, { recursive: true, force: true });
+});
+
+function run(name: string, source: string, args: string[] = []): RunningTavik {
+  const program = writeProgram(path.join(root, name), { "main.py": source });
+  const started = startTavik(["run", program, "--data-dir", path.join(root, `${name}-data`), ...args]);
+  running.push(started);
+  return started;
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const port = (server.address() as net.AddressInfo).port;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe("a program's errors on the page", () => {
+  it("shows an error of the page's build as the page's error text", async () => {
+    const app = run(
+      "build-error",
+      `import tavik_page_server as tps
+
+def build(page):
+    view = page.add("page", "view", route="/")
+    raise ValueError("no page today")
+
+tps.serve(build)
+`,
+    );
+    const client = await openClientPage(chromium.browser, await app.address());
+    try {
+      await client.page.getByText("Building the page failed: ValueError: no page today").waitFor();
+      // The terminal has the traceback, into the program's own file.
+      await app.printed(/^ {4}raise ValueError\("no page today"\)$/);
+    } finally {
+      await client.close();
+    }
+  });
+
+  it("logs a failing handler with its traceback and goes on serving", async () => {
+    const app = run(
+      "handler-error",
+      `import tavik_page_server as tps
+
+def build(page):
+    view = page.add("page", "view", route="/")
+    label = page.add(view, "text", value="clicks: 0")
+    broken = page.add(view, "elevatedbutton", text="Broken")
+    working = page.add(view, "elevatedbutton", text="Working")
+    count = [0]
+
+    def on_broken(event):
+        raise KeyError("missing")
+
+    def on_working(event):
+        count[0] += 1
+        page.update(label, value="clicks: %d" % count[0])
+
+    page.on(broken, "click", on_broken)
+    page.on(working, "click", on_working)
+
+tps.serve(build)
+`,
+    );
+    const client = await openClientPage(chromium.browser, await app.address());
+    try {
+      const { page } = client;
+      await page.getByRole("button", { name: "Broken" }).click();
+      await app.printed(/^Page server: the 'click' handler of _\d+ failed:$/);
+      await app.printed(/^ {4}raise KeyError\("missing"\)$/);
+      await page.getByRole("button", { name: "Working" }).click();
+      await page.getByText("clicks: 1").waitFor();
+      await page.getByRole("button", { name: "Broken" }).click();
+      await page.getByRole("button", { name: "Working" }).click();
+      await page.getByText("clicks: 2").waitFor();
+    } finally {
+      await client.close();
+    }
+  });
+});
+
+describe("a page of a run that has ended", () => {
+  it("says so once a new run on the same port refuses its secret, stops reconnecting, and says so on reload", async () => {
+    const port = String(await freePort());
+    const source = `import tavik_page_server as tps
+
+def build(page):
+    view = page.add("page", "view", route="/")
+    page.add(view, "text", value="first run")
+
+tps.serve(build)
+`;
+    // With --debug the page logs its connection attempts.
+    const first = run("ended-first", source, ["--port", port, "--debug"]);
+    const client = await openClientPage(chromium.browser, await first.address());
+    try {
+      const { page } = client;
+      await page.getByText("first run").waitFor();
+      await first.stop();
+      const second = run("ended-second", source, ["--port", port, "--debug"]);
+      await second.printed("Page server listening on tavik.sock");
+
+      await page.getByText(ENDED_RUN_TEXT).waitFor();
+      await expect(page.locator("[data-loading-error]").textContent()).resolves.toBe(ENDED_RUN_TEXT);
+      const attempts = client.linesMatching(/^Connecting to Tavik server/).length;
+      expect(attempts).toBeGreaterThan(1);
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      expect(client.linesMatching(/^Connecting to Tavik server/)).toHaveLength(attempts);
+
+      await page.reload();
+      await expect(page.locator("body").textContent()).resolves.toBe(ENDED_RUN_TEXT);
+    } finally {
+      await client.close();
+    }
+  });
+});

@@ -1,0 +1,46 @@
+// The themes sample on the embedded interpreter, in Chromium: a column's own theme recolours its
+// subtree, and a new theme from the program recolours it again.
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openClientPage, useChromium, type ClientPage } from "../support/browser";
+import { repoRoot, runProgram, type Running } from "./host_harness";
+
+const chromium = useChromium();
+
+describe("the themes sample", () => {
+  let app: Running;
+  let client: ClientPage;
+  beforeAll(async () => {
+    app = await runProgram(path.join(repoRoot, "examples", "themes"));
+    client = await openClientPage(chromium.browser, app.address);
+  }, 120_000);
+  afterAll(async () => {
+    await client?.close();
+    await app?.stop();
+  });
+
+  const colorOf = (text: string) => client.page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+
+  it("recolours the themed column only, and again when the program switches its theme", async () => {
+    const { page } = client;
+    await page.getByText("Text in the column's primary colour").waitFor();
+    const pagePrimary = await colorOf("Text in the page's primary colour");
+    expect(await colorOf("Text in the column's primary colour")).toBe("rgb(46, 125, 50)");
+    expect(pagePrimary).not.toBe("rgb(46, 125, 50)");
+    await page.getByRole("button", { name: "Switch colour" }).click();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll("[data-control-id]")].some((el) => el.textContent === "Text in the column's primary colour" && getComputedStyle(el).color === "rgb(106, 27, 154)"),
+    );
+    expect(await colorOf("Text in the page's primary colour")).toBe(pagePrimary);
+    // The button follows its column's theme too.
+    await expect(page.getByRole("button", { name: "Switch colour" }).evaluate((el) => getComputedStyle(el).color)).resolves.toBe("rgb(106, 27, 154)");
+  });
+
+  it("draws its painted texts", async () => {
+    const { page } = client;
+    const gradient = await page.getByText("Gradient text").evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).webkitTextFillColor]);
+    expect(gradient[0]).toMatch(/^linear-gradient/);
+    expect(gradient[1]).toBe("rgba(0, 0, 0, 0)");
+    await expect(page.getByText("Outlined text").evaluate((el) => getComputedStyle(el).webkitTextStrokeWidth)).resolves.toBe("1.5px");
+  });
+});
