@@ -1,5 +1,14 @@
 // The rows of the type table: one line per control type.
 import { CheckboxControl } from "./checkbox";
+import { CircleAvatarControl } from "./circle_avatar";
+import { DividerControl } from "./divider";
+import { GridViewControl } from "./grid_view";
+import { IconControl } from "./icon";
+import { ListTileControl } from "./list_tile";
+import { ListViewControl } from "./list_view";
+import { ProgressBarControl } from "./progress_bar";
+import { ProgressRingControl } from "./progress_ring";
+import { VerticalDividerControl } from "./vertical_divider";
 import { ColumnControl } from "./column";
 import { ContainerControl } from "./container";
 import { registerControl } from "./control_registry";
@@ -47,3 +56,12 @@ registerControl("stack", StackControl, "PCHDK");
 registerControl("responsiverow", ResponsiveRowControl, "PCHDK");
 registerControl("container", ContainerControl, "PCHDK");
 registerControl("image", ImageControl, "PCHDK");
+registerControl("icon", IconControl, "PCK");
+registerControl("divider", DividerControl, "PCK");
+registerControl("verticaldivider", VerticalDividerControl, "PCK");
+registerControl("progressbar", ProgressBarControl, "PCK");
+registerControl("progressring", ProgressRingControl, "PCK");
+registerControl("circleavatar", CircleAvatarControl, "PCHDK");
+registerControl("listtile", ListTileControl, "PCHDK");
+registerControl("listview", ListViewControl, "PCHDSK");
+registerControl("gridview", GridViewControl, "PCHDSK");
