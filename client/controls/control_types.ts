@@ -1,4 +1,11 @@
 // The rows of the type table: one line per control type.
+import { AnimatedSwitcherControl } from "./animated_switcher";
+import { CardControl } from "./card";
+import { SafeAreaControl } from "./safe_area";
+import { SemanticsControl } from "./semantics";
+import { ShaderMaskControl } from "./shader_mask";
+import { TooltipControl } from "./tooltip";
+import { TransparentPointerControl } from "./transparent_pointer";
 import { CheckboxControl } from "./checkbox";
 import { CircleAvatarControl } from "./circle_avatar";
 import { DividerControl } from "./divider";
@@ -65,3 +72,10 @@ registerControl("circleavatar", CircleAvatarControl, "PCHDK");
 registerControl("listtile", ListTileControl, "PCHDK");
 registerControl("listview", ListViewControl, "PCHDSK");
 registerControl("gridview", GridViewControl, "PCHDSK");
+registerControl("card", CardControl, "PCHDK");
+registerControl("safearea", SafeAreaControl, "PCHDK");
+registerControl("semantics", SemanticsControl, "PCHDK");
+registerControl("shadermask", ShaderMaskControl, "PCHDK");
+registerControl("animatedswitcher", AnimatedSwitcherControl, "PCHDK");
+registerControl("transparentpointer", TransparentPointerControl, "PCHDK");
+registerControl("tooltip", TooltipControl, "PCHDK");
