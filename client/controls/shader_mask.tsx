@@ -1,7 +1,8 @@
 // "shadermask": the content painted through a gradient over its own box, combined by a blend mode.
 import type { CSSProperties, ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
-import { parseBlendMode } from "../utils/blend_mode";
+import { BLEND_MODES } from "../utils/blend_mode";
+import { parseEnumAttr } from "../utils/enum_name";
 import { gradientToCss } from "../utils/css/gradient";
 import { formatDouble } from "../utils/numbers";
 import { parseGradient } from "../utils/gradient";
@@ -20,7 +21,8 @@ export function ShaderMaskControl({ parent, control, children, parentDisabled, g
   const theme = usePageTheme();
   const [measure, size] = useElementSize<HTMLDivElement>();
   const gradient = parseGradient(theme, control, "shader");
-  const mode = parseBlendMode(control, "blendMode");
+  // A mask multiplies unless told otherwise.
+  const mode = parseEnumAttr(control, "blendMode", BLEND_MODES) ?? "modulate";
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
   const background = gradient === undefined || size === undefined ? undefined : gradientToCss(gradient, width, height);
