@@ -1,7 +1,7 @@
 // "transparentpointer": its content takes pointer events, and so does whatever lies below it: for
-// the instant of each event the area steps aside, the element at the event's point is found, and
-// a copy of the event goes to it within the original, so that what the original allows (opening
-// a link, a window) is allowed below too.
+// each event the element below the area at the event's point is found, and a copy of the event
+// goes to it within the original, so that what the original allows (opening a link, a window) is
+// allowed below too.
 import { useEffect, useRef } from "react";
 import type { ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
@@ -16,19 +16,14 @@ function copyOf(event: MouseEvent): MouseEvent {
   return event instanceof PointerEvent ? new PointerEvent(event.type, event) : new MouseEvent(event.type, event);
 }
 
-/** Sends a copy of the event to what lies under its point below `area`; nothing when that is an ancestor. */
+/**
+ * Sends a copy of the event to the topmost element under its point that is neither inside the
+ * area (its content has the event) nor around it (an ancestor has it already, as it bubbles);
+ * the wrappers around the area are such ancestors too.
+ */
 function passBelow(area: HTMLElement, event: MouseEvent): void {
-  const before = area.style.pointerEvents;
-  area.style.pointerEvents = "none";
-  let below: Element | null;
-  try {
-    below = document.elementFromPoint(event.clientX, event.clientY);
-  } finally {
-    area.style.pointerEvents = before;
-  }
-  // An ancestor has the event already, as it bubbles; the area's own content has it too.
-  if (below === null || below.contains(area) || area.contains(below)) return;
-  below.dispatchEvent(copyOf(event));
+  const below = document.elementsFromPoint(event.clientX, event.clientY).find((el) => !area.contains(el) && !el.contains(area));
+  below?.dispatchEvent(copyOf(event));
 }
 
 export function TransparentPointerControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {

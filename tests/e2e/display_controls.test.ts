@@ -75,7 +75,7 @@ describe("small display controls", () => {
     expect(fill).toEqual({ visible: 100, color: "rgb(255, 0, 0)" });
     expect(await page.locator(control("pi")).getAttribute("data-progress")).toBe("indeterminate");
     // 2 px in an 88 px ring: 2 · 44 / 88 = 1 unit of the 44-unit drawing.
-    const ring = await page.locator(`${control("pr")} circle`).evaluate((el) => ({ stroke: el.getAttribute("stroke-width"), box: el.ownerSVGElement!.getBoundingClientRect().width }));
+    const ring = await page.locator(`${control("pr")} circle`).evaluate((el) => ({ stroke: el.getAttribute("stroke-width"), box: (el as SVGCircleElement).ownerSVGElement!.getBoundingClientRect().width }));
     expect(ring).toEqual({ stroke: "1", box: 88 });
     expect(await boxOf(page, `${control("pr")} [data-progress-track]`)).toMatchObject({ width: 88, height: 88 });
   });
