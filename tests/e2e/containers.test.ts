@@ -181,6 +181,8 @@ describe("container looks", () => {
     const settled = builds();
     await settle(300);
     expect([builds(), settled <= 6]).toEqual([settled, true]);
+    // Without a gradient nothing is measured: one build.
+    expect(client.linesMatching("Container build: round")).toHaveLength(1);
   });
 
   it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
