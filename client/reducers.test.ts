@@ -283,6 +283,10 @@ describe("appReducer: other actions", () => {
       else if (m.action === "updateControlProps") store.dispatch(new UpdateControlPropsAction(m.payload));
       else if (m.action === "removeControl") store.dispatch(new RemoveControlAction(m.payload));
     };
+    const dispatchOther = (action: string, payload: unknown) => {
+      if (action === "PageBrightnessChangeAction") store.dispatch(new PageBrightnessChangeAction(payload as "dark"));
+      else dispatchMessage(action, payload);
+    };
     dispatchMessage("addPageControls", {
       trimIDs: [],
       controls: [
@@ -299,13 +303,14 @@ describe("appReducer: other actions", () => {
     for (const id of ["a", "b"]) store.subscribeControlTree(id, () => woken.push(`tree ${id}`));
     const round = async (action: string, payload: unknown) => {
       woken = [];
-      dispatchMessage(action, payload);
+      dispatchOther(action, payload);
       await flush();
       return woken.sort();
     };
-    // Over the store's one map, the version tells states apart.
+    store.subscribeFields(() => woken.push("fields"));
+    // Over the store's one map, the version tells states apart; a page-wide field wakes only its watchers.
     const settled = store.getState();
-    store.dispatch(new PageBrightnessChangeAction("dark"));
+    expect(await round("PageBrightnessChangeAction", "dark")).toEqual(["fields"]);
     expect(store.getState().equals(settled)).toBe(true);
     expect(await round("updateControlProps", { props: [{ i: "b", value: "B" }] })).toEqual(["b", "col", "tree b"]);
     expect(store.getState().equals(settled)).toBe(false);

@@ -178,7 +178,25 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
       rollback: () => journal.rollback(),
     });
     this.subscriptions = subscriptions;
+    // One listener for all watchers of the page-wide fields: they are woken only when one changed.
+    let published = this.getState();
+    this.subscribe((state) => {
+      const changed = !state.sameFieldsAs(published);
+      published = state;
+      if (changed) notifyAll(this.fieldListeners);
+    });
   }
+
+  private readonly fieldListeners = new Set<() => void>();
+
+  /** Wakes the listener after each publication in which a field other than the controls changed. */
+  readonly subscribeFields = (listener: () => void): (() => void) => {
+    const entry = () => listener();
+    this.fieldListeners.add(entry);
+    return () => {
+      this.fieldListeners.delete(entry);
+    };
+  };
 
   /** Wakes the listener after each publication that changed the control or one of its direct children; gives the function that stops it. */
   readonly subscribeControl = (id: string, listener: ControlListener): (() => void) =>
@@ -187,6 +205,18 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
   /** Wakes the listener after each publication that changed the control or anything below it. */
   readonly subscribeControlTree = (id: string, listener: ControlListener): (() => void) =>
     this.subscriptions.subscribeControlTree(id, listener);
+}
+
+function notifyAll(listeners: ReadonlySet<() => void>): void {
+  let failure: { error: unknown } | undefined;
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure !== undefined) throw failure.error;
 }
 
 /** The store of one session, over its own copy of the initial state's controls. */

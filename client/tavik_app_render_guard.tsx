@@ -26,18 +26,18 @@ export interface TavikAppRenderGuardProps {
 }
 
 interface GuardState {
+  /** What took the tree down; the tree is not rendered while it is set. */
   error: unknown;
-  /** Counts the fresh starts of the tree. */
-  generation: number;
 }
 
 export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, GuardState> {
-  state: GuardState = { error: undefined, generation: 0 };
+  state: GuardState = { error: undefined };
 
   private readonly host = createRef<HTMLDivElement>();
   private readonly main: ReactElement = <TavikAppMain />;
   private root: Root | undefined;
   private rootHost: HTMLDivElement | undefined;
+  private rootContainer: HTMLDivElement | undefined;
   private mounted = false;
   private stopListening: (() => void) | undefined;
   private committed: AppState | undefined;
@@ -69,7 +69,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   }
 
   render(): ReactNode {
-    const { error, generation } = this.state;
+    const { error } = this.state;
     if (error !== undefined) {
       return (
         <div data-render-failed="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -77,12 +77,9 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
         </div>
       );
     }
-    if (this.props.ownRoot) return <div key={generation} ref={this.host} data-session-root="" style={{ display: "contents" }} />;
-    return (
-      <TreeBoundary key={generation} onError={this.failed}>
-        {this.main}
-      </TreeBoundary>
-    );
+    // After a failure, a new host, root and boundary: the tree renders from scratch.
+    if (this.props.ownRoot) return <div ref={this.host} data-session-root="" style={{ display: "contents" }} />;
+    return <TreeBoundary onError={this.failed}>{this.main}</TreeBoundary>;
   }
 
   private readonly failed = (error: unknown): void => {
@@ -99,7 +96,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
       window.location.reload();
       return;
     }
-    this.setState((s) => ({ error: undefined, generation: s.generation + 1 }));
+    this.setState({ error: undefined });
   };
 
   // An error nobody caught may have come from inside the renderer. Every new store state is
@@ -120,13 +117,17 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     this.committed = state;
   };
 
-  /** Makes the session's own root once its host element is in place. */
+  /** Makes the session's own root once its host element is in place, in a container of its own. */
   private syncRoot(): void {
     const host = this.host.current;
     if (!this.props.ownRoot || this.state.error !== undefined || host === null || this.rootHost === host) return;
     this.dropRoot();
+    const container = document.createElement("div");
+    container.style.display = "contents";
+    host.append(container);
     this.rootHost = host;
-    this.root = createRoot(host, { onUncaughtError: (error) => this.failed(error) });
+    this.rootContainer = container;
+    this.root = createRoot(container, { onUncaughtError: (error) => this.failed(error) });
     this.renderRoot();
   }
 
@@ -144,8 +145,10 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   /** Unmounts the session's own root after the current work; a dead root may throw doing so. */
   private dropRoot(): void {
     const root = this.root;
+    const container = this.rootContainer;
     this.root = undefined;
     this.rootHost = undefined;
+    this.rootContainer = undefined;
     if (root === undefined) return;
     setTimeout(() => {
       try {
@@ -153,6 +156,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
       } catch (error) {
         debugLog(`Page tree not unmounted: ${errorText(error)}`);
       }
+      container?.remove();
     }, 0);
   }
 }

@@ -7,6 +7,7 @@ import { DataDirInUseError, lockDataDir } from "./data_dir_lock";
 import { atHostExit, endHost, installHostLifecycle } from "./host_lifecycle";
 import { packageVersion } from "./package_root";
 import { onProgramEnd, programEndText } from "./program_end";
+import { CalvexPython } from "./python_host/calvex_python";
 import { runDataDir } from "./run_paths";
 import type { StartUserInterface } from "./main";
 import { startPackage } from "./start_package";
@@ -116,13 +117,14 @@ async function run(argv: string[]): Promise<void> {
     await serveUi({ ...ui, pageUrl, assetsDir, programDir, cwd: programDir, endWithProgram: true });
   };
   switch (command) {
-    case "build":
+    case "build": {
       if (!values.out) throw new UsageError("build needs --out <dir>");
       if (values["data-dir"]) throw new UsageError("build takes no --data-dir");
       // The builder is loaded only by the commands that build, off the start of a package.
       const { buildPackage } = await import("./package_builder");
       buildPackage(target, path.resolve(values.out), { onProgress: (line) => console.log(line) });
       return;
+    }
     case "start": {
       const packageDir = path.resolve(target);
       if (!existsSync(packageDir) || !statSync(packageDir).isDirectory()) {
@@ -130,12 +132,14 @@ async function run(argv: string[]): Promise<void> {
       }
       const dataDir = path.resolve(values["data-dir"] ?? path.join(packageDir, "data"));
       lockDataDir(dataDir);
+      CalvexPython.prepare();
       await startPackage(packageDir, { dataDir, startUserInterface });
       return;
     }
     case "run": {
       // Locked before the build: the build replaces what a running host has unpacked.
       lockDataDir(runDataDir(target, { dataDir: values["data-dir"] }));
+      CalvexPython.prepare();
       const { prepareRun } = await import("./run_program");
       const prepared = prepareRun(target, { dataDir: values["data-dir"], onProgress: debugLog });
       await startPackage(prepared.packageDir, { dataDir: prepared.dataDir, startUserInterface });

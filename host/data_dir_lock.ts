@@ -8,12 +8,17 @@ export const lockFileName = "tavik.lock";
 
 export class DataDirInUseError extends Error {}
 
+/** A live process that is a Tavik host; a pid taken over by another program after a crash is not. */
 function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
-    return (e as NodeJS.ErrnoException).code === "EPERM";
+    if ((e as NodeJS.ErrnoException).code !== "EPERM") return false;
+  }
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, "utf8").includes("tavik");
+  } catch {
+    return true; // cannot tell: taken as the holder
   }
 }
 

@@ -31,16 +31,16 @@ describe("common control wrappers", () => {
   });
 
   it.each([
-    ["opacity without animation", { opacity: "0.5" }, column, /data-wrapper="opacity" style="display:grid;opacity:0.5"/],
+    ["opacity without animation", { opacity: "0.5" }, column, /data-wrapper="opacity" style="display:grid;grid-template:minmax\(0, 1fr\) \/ minmax\(0, 1fr\);opacity:0.5"/],
     ["animated opacity defaults to 1", { animateopacity: "300" }, column, /opacity:1;transition:opacity 300ms linear/],
-    ["width on a text: exact width, height free", { width: "100" }, column, /data-wrapper="size" style="[^"]*width:100px;min-width:100px;max-width:100px"/],
+    ["width on a text: exact width, height free", { width: "100" }, column, /data-wrapper="size" style="[^"]*flex:none;box-sizing:border-box;width:100px"/],
     ["rotation animated in turns", { rotate: "3.141592653589793", animaterotation: "200" }, column, /transform:rotate\(0.5turn\)/],
     ["per-axis scale", { scale: '{"scale_x": 2}' }, column, /transform:scale\(2, 1\)/],
     ["fractional offset", { offset: "[0.5, -1]" }, column, /transform:translate\(50%, -100%\)/],
     ["aspect ratio", { aspectratio: "1.5" }, column, /aspect-ratio:1.5/],
     ["position in a stack", { left: "10" }, stack, /position:absolute;left:10px/],
     ["animated position without edges", { animateposition: "100" }, stack, /position:absolute;left:0;top:0;transition:left 100ms/],
-    ["expand under a row", { expand: "2" }, control("row", {}, "p"), /data-wrapper="expand" style="display:grid;flex:2 1 0px/],
+    ["expand under a row", { expand: "2" }, control("row", {}, "p"), /data-wrapper="expand" style="display:grid;[^"]*flex:2 1 0px/],
   ])("%s", (_name, attrs, parent, expected) => {
     expect(html(constrainedControl(widget, parent, control("text", attrs)))).toMatch(expected);
   });
@@ -77,6 +77,16 @@ describe("common control wrappers", () => {
     const out = html(constrainedControl(widget, column, control("text", { opacity: "0.5", width: "10", expand: "1" })));
     expect(out.indexOf('data-wrapper="expand"')).toBeLessThan(out.indexOf('data-wrapper="size"'));
     expect(out.indexOf('data-wrapper="size"')).toBeLessThan(out.indexOf('data-wrapper="opacity"'));
+  });
+
+  it("give the control's place to the outermost wrapper, without the stretch along an axis a size box fixes", () => {
+    const stretch = { alignSelf: "stretch" } as const;
+    const out = html(constrainedControl(widget, column, control("row", { opacity: "0.5", rotate: "0" }), stretch));
+    expect(out).toMatch(/^<div data-wrapper="rotate" style="[^"]*align-self:stretch/);
+    expect(out).toMatch(/data-wrapper="opacity" style="(?![^"]*align-self)/);
+    expect(html(constrainedControl(widget, column, control("row", { width: "50", rotate: "0" }), stretch))).not.toContain("align-self");
+    // A height leaves the column's stretch across in place.
+    expect(html(constrainedControl(widget, column, control("row", { height: "50", rotate: "0" }), stretch))).toMatch(/^<div data-wrapper="rotate" style="[^"]*align-self:stretch/);
   });
 
   it("raise on a transform the decoder cannot read", () => {

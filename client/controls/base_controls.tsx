@@ -14,32 +14,84 @@ import { ErrorControl } from "./error";
 import { AnimatedElement, type AnimationEnd } from "./wrappers/animated_element";
 import { AnimatedSize } from "./wrappers/animated_size";
 
-export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
-  let w = opacity(widget, control);
-  w = tooltip(w, control);
-  w = sizedControl(w, control);
-  w = rotatedControl(w, control);
-  w = scaledControl(w, control);
-  w = offsetControl(w, control);
-  w = aspectRatio(w, control);
-  w = positionedControl(w, parent, control);
-  return expandable(w, parent, control);
+/**
+ * How a control's own root box sits in its parent (`alignSelf`, `flex`, limits). The control puts
+ * it on its root; when wrappers stand around the control, the outermost one takes it as well, so
+ * the parent lays the wrapped control out as it would the bare one.
+ */
+export type Place = CSSProperties;
+
+const NO_PLACE: Place = Object.freeze({});
+
+/**
+ * One wrapper of the chain: `wrap` puts the child into the wrapper's element, giving that element
+ * `place` when it is the outermost; `placeAround` is the place that wrappers outside it take,
+ * which differs where the wrapper fixes an axis itself.
+ */
+interface Wrapper {
+  wrap(child: ReactNode, place: Place): ReactNode;
+  placeAround?(place: Place): Place;
 }
 
-export function baseControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
-  return expandable(tooltip(opacity(widget, control), control), parent, control);
+export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control, place: Place = NO_PLACE): ReactNode {
+  const cross = crossAxisOf(parent);
+  return chain(widget, place, [
+    opacity(control),
+    tooltip(control),
+    sizedControl(control, cross),
+    rotatedControl(control),
+    scaledControl(control),
+    offsetControl(control),
+    aspectRatio(control, cross),
+    positionedControl(parent, control),
+    expandable(parent, control),
+  ]);
 }
 
-// Each wrapper is a one-cell grid: its content fills it, and it sits in the parent's layout as
-// the content would.
-const CELL: CSSProperties = { display: "grid" };
+export function baseControl(widget: ReactNode, parent: Control | undefined, control: Control, place: Place = NO_PLACE): ReactNode {
+  return chain(widget, place, [opacity(control), tooltip(control), expandable(parent, control)]);
+}
 
-function box(wrapper: string, style: CSSProperties, widget: ReactNode): ReactNode {
-  return (
-    <div data-wrapper={wrapper} style={{ ...CELL, ...style }}>
-      {widget}
-    </div>
-  );
+function chain(widget: ReactNode, place: Place, steps: readonly (Wrapper | undefined)[]): ReactNode {
+  const wrappers = steps.filter((s): s is Wrapper => s !== undefined);
+  let w = widget;
+  let p = place;
+  for (let i = 0; i < wrappers.length; i++) {
+    const wrapper = wrappers[i];
+    w = wrapper.wrap(w, i === wrappers.length - 1 ? p : NO_PLACE);
+    if (wrapper.placeAround !== undefined) p = wrapper.placeAround(p);
+  }
+  return w;
+}
+
+/** The parents that lay their children out along an axis; the axis. */
+const FLEX_PARENTS = new Map([
+  ["view", "vertical"],
+  ["column", "vertical"],
+  ["row", "horizontal"],
+]);
+
+/** The axis across the parent's own: "width" under a column or view, "height" under a row. */
+type CrossAxis = "width" | "height" | undefined;
+
+function crossAxisOf(parent: Control | undefined): CrossAxis {
+  const axis = parent === undefined ? undefined : FLEX_PARENTS.get(parent.type);
+  return axis === undefined ? undefined : axis === "vertical" ? "width" : "height";
+}
+
+// Each wrapper is a one-cell grid whose content fills it; it sits in the parent's layout as the
+// content would. The cell may be narrower than the content's own width (a text then wraps or
+// cuts), never wider than the place given to it.
+const CELL: CSSProperties = { display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" };
+
+function box(wrapper: string, style: CSSProperties): Wrapper {
+  return {
+    wrap: (child, place) => (
+      <div data-wrapper={wrapper} style={{ ...CELL, ...place, ...style }}>
+        {child}
+      </div>
+    ),
+  };
 }
 
 function animated(
@@ -48,71 +100,93 @@ function animated(
   properties: readonly string[],
   animation: ImplicitAnimationDetails,
   onEnd: AnimationEnd | undefined,
-  widget: ReactNode,
-): ReactNode {
-  return (
-    <AnimatedElement dataWrapper={wrapper} style={{ ...CELL, ...style }} properties={properties} animation={animation} onEnd={onEnd}>
-      {widget}
-    </AnimatedElement>
-  );
+): Wrapper {
+  return {
+    wrap: (child, place) => (
+      <AnimatedElement dataWrapper={wrapper} style={{ ...CELL, ...place, ...style }} properties={properties} animation={animation} onEnd={onEnd}>
+        {child}
+      </AnimatedElement>
+    ),
+  };
 }
 
 function animationEnd(control: Control, data: string): AnimationEnd | undefined {
   return control.attrBool("onAnimationEnd", false) ? { controlId: control.id, data } : undefined;
 }
 
-function opacity(widget: ReactNode, control: Control): ReactNode {
+function opacity(control: Control): Wrapper | undefined {
   const value = control.attrDouble("opacity");
   const animation = parseAnimation(control, "animateOpacity");
-  if (animation === undefined) return value === undefined ? widget : box("opacity", { opacity: value }, widget);
-  return animated("opacity", { opacity: value ?? 1.0 }, ["opacity"], animation, animationEnd(control, "opacity"), widget);
+  if (animation === undefined) return value === undefined ? undefined : box("opacity", { opacity: value });
+  return animated("opacity", { opacity: value ?? 1.0 }, ["opacity"], animation, animationEnd(control, "opacity"));
 }
 
 /** These show the text in their own tooltip. */
 const OWN_TOOLTIP = new Set(["iconbutton", "floatingactionbutton", "popupmenubutton"]);
 
-function tooltip(widget: ReactNode, control: Control): ReactNode {
+function tooltip(control: Control): Wrapper | undefined {
   const text = control.attrString("tooltip");
-  if (text === undefined || OWN_TOOLTIP.has(control.type)) return widget;
-  return (
-    <Tooltip title={text} enterDelay={800} enterNextDelay={800} slotProps={{ tooltip: { style: { padding: 4 } } }}>
-      <div data-wrapper="tooltip" style={CELL}>
-        {widget}
-      </div>
-    </Tooltip>
-  );
+  if (text === undefined || OWN_TOOLTIP.has(control.type)) return undefined;
+  return {
+    wrap: (child, place) => (
+      <Tooltip title={text} enterDelay={800} enterNextDelay={800} slotProps={{ tooltip: { style: { padding: 4 } } }}>
+        <div data-wrapper="tooltip" style={{ ...CELL, ...place }}>
+          {child}
+        </div>
+      </Tooltip>
+    ),
+  };
 }
 
 /** These apply "width" and "height" themselves. */
 const OWN_SIZE = new Set(["container", "image"]);
 
-function sizedControl(widget: ReactNode, control: Control): ReactNode {
-  const width = control.attrDouble("width");
-  const height = control.attrDouble("height");
-  let w = widget;
-  if ((width !== undefined || height !== undefined) && !OWN_SIZE.has(control.type)) {
-    w = (
-      <SizedBox width={width} height={height}>
-        {widget}
-      </SizedBox>
-    );
-  }
-  const animation = parseAnimation(control, "animateSize");
-  return animation === undefined ? w : <AnimatedSize animation={animation}>{w}</AnimatedSize>;
+/** A place that no longer stretches along the axis. */
+function withoutStretch(place: Place, axis: CrossAxis, fixed: CrossAxis): Place {
+  if (axis === undefined || axis !== fixed || place.alignSelf !== "stretch") return place;
+  const { alignSelf: _stretch, ...rest } = place;
+  return rest;
 }
 
-/** A given width or height is exact; the content is then bounded along that axis. */
-function SizedBox(props: { width: number | undefined; height: number | undefined; children: ReactNode }): ReactNode {
+function sizedControl(control: Control, cross: CrossAxis): Wrapper | undefined {
+  const width = control.attrDouble("width");
+  const height = control.attrDouble("height");
+  const sized = (width !== undefined || height !== undefined) && !OWN_SIZE.has(control.type);
+  const animation = parseAnimation(control, "animateSize");
+  if (!sized && animation === undefined) return undefined;
+  // Along a fixed axis the box is its own size, not the parent's, and does not shrink.
+  const fix = (place: Place): Place => {
+    if (!sized) return place;
+    const p = withoutStretch(withoutStretch(place, cross, width === undefined ? undefined : "width"), cross, height === undefined ? undefined : "height");
+    return { ...p, flex: "none" };
+  };
+  return {
+    wrap: (child, place) => {
+      const sizedBox = sized ? (
+        <SizedBox width={width} height={height} place={animation === undefined ? fix(place) : NO_PLACE}>
+          {child}
+        </SizedBox>
+      ) : (
+        child
+      );
+      if (animation === undefined) return sizedBox;
+      return (
+        <AnimatedSize animation={animation} place={fix(place)}>
+          {sizedBox}
+        </AnimatedSize>
+      );
+    },
+    placeAround: fix,
+  };
+}
+
+/** A given width or height is exact (within the parent's limits); the content is then bounded along that axis. */
+function SizedBox(props: { width: number | undefined; height: number | undefined; place: Place; children: ReactNode }): ReactNode {
   const outer = useLayoutConstraints();
   const { width, height } = props;
-  const style: CSSProperties = {
-    ...CELL,
-    gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
-    flex: "none",
-    boxSizing: "border-box",
-  };
-  if (width !== undefined) Object.assign(style, { width, minWidth: width, maxWidth: width });
-  if (height !== undefined) Object.assign(style, { height, minHeight: height, maxHeight: height });
+  const style: CSSProperties = { ...CELL, flex: "none", ...props.place, boxSizing: "border-box" };
+  if (width !== undefined) style.width = width;
+  if (height !== undefined) style.height = height;
   const inner = layoutConstraints(width !== undefined || outer.boundedWidth, height !== undefined || outer.boundedHeight);
   return (
     <div data-wrapper="size" style={style}>
@@ -123,101 +197,104 @@ function SizedBox(props: { width: number | undefined; height: number | undefined
 
 const TWO_PI = 6.283185307179586;
 
-function rotatedControl(widget: ReactNode, control: Control): ReactNode {
+function rotatedControl(control: Control): Wrapper | undefined {
   const rotation = parseRotate(control);
   const animation = parseAnimation(control, "animateRotation");
   if (animation === undefined) {
-    if (rotation === undefined) return widget;
-    return box("rotate", rotationToCss(rotation), widget);
+    if (rotation === undefined) return undefined;
+    return box("rotate", rotationToCss(rotation));
   }
   const turns = rotation === undefined ? 0 : rotation.angle / TWO_PI;
   const transformOrigin = rotation === undefined ? "50% 50%" : alignmentToCss(rotation.alignment);
-  return animated("rotate", { transform: `rotate(${turns}turn)`, transformOrigin }, ["transform"], animation, animationEnd(control, "rotation"), widget);
+  return animated("rotate", { transform: `rotate(${turns}turn)`, transformOrigin }, ["transform"], animation, animationEnd(control, "rotation"));
 }
 
-function scaledControl(widget: ReactNode, control: Control): ReactNode {
+function scaledControl(control: Control): Wrapper | undefined {
   const scale = parseScale(control);
   const animation = parseAnimation(control, "animateScale");
   if (animation === undefined) {
-    if (scale === undefined) return widget;
-    return box("scale", scaleToCss(scale), widget);
+    if (scale === undefined) return undefined;
+    return box("scale", scaleToCss(scale));
   }
   // Without a uniform factor the per-axis ones are the target, so the control animates to what it would show.
   const sx = scale === undefined ? 1 : (scale.scale ?? scale.scaleX ?? 1);
   const sy = scale === undefined ? 1 : (scale.scale ?? scale.scaleY ?? 1);
   const transformOrigin = scale === undefined ? "50% 50%" : alignmentToCss(scale.alignment);
-  return animated("scale", { transform: `scale(${sx}, ${sy})`, transformOrigin }, ["transform"], animation, animationEnd(control, "scale"), widget);
+  return animated("scale", { transform: `scale(${sx}, ${sy})`, transformOrigin }, ["transform"], animation, animationEnd(control, "scale"));
 }
 
-function offsetControl(widget: ReactNode, control: Control): ReactNode {
+function offsetControl(control: Control): Wrapper | undefined {
   const offset = parseOffset(control);
-  if (offset === undefined) return widget;
+  if (offset === undefined) return undefined;
   // A translation in fractions of the control's own size: painting and hit testing move, layout does not.
   const style = offsetToCss(offset);
   const animation = parseAnimation(control, "animateOffset");
-  if (animation === undefined) return box("offset", style, widget);
-  return animated("offset", style, ["transform"], animation, animationEnd(control, "offset"), widget);
+  if (animation === undefined) return box("offset", style);
+  return animated("offset", style, ["transform"], animation, animationEnd(control, "offset"));
 }
 
-function aspectRatio(widget: ReactNode, control: Control): ReactNode {
+/** As large as the parent allows across its axis, and of the ratio along it; the content fills it. */
+function aspectRatio(control: Control, cross: CrossAxis): Wrapper | undefined {
   const ratio = control.attrDouble("aspectRatio");
-  if (ratio === undefined) return widget;
-  return box("aspect-ratio", { aspectRatio: String(ratio), minWidth: 0, minHeight: 0, overflow: "hidden" }, widget);
+  if (ratio === undefined) return undefined;
+  const fill = (place: Place): Place => (cross === undefined ? place : { ...place, alignSelf: "stretch" });
+  const style: CSSProperties = { aspectRatio: String(ratio), minWidth: 0, minHeight: 0, overflow: "hidden" };
+  return {
+    wrap: (child, place) => (
+      <div data-wrapper="aspect-ratio" style={{ ...CELL, ...fill(place), ...style }}>
+        {child}
+      </div>
+    ),
+    placeAround: fill,
+  };
 }
 
 /** The parents that lay their children out in a stack. */
 const STACKS = new Set(["stack", "page"]);
 
-function positionedControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
+const POSITION_DETAILS =
+  'Control can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.';
+
+function positionedControl(parent: Control | undefined, control: Control): Wrapper | undefined {
   const left = control.attrDouble("left");
   const top = control.attrDouble("top");
   const right = control.attrDouble("right");
   const bottom = control.attrDouble("bottom");
   const animation = parseAnimation(control, "animatePosition");
   const noEdges = left === undefined && top === undefined && right === undefined && bottom === undefined;
-  if (animation === undefined && noEdges) return widget;
+  if (animation === undefined && noEdges) return undefined;
   // Only a stack can place a positioned child; under anything else it is an error, animated or not.
   if (parent === undefined || !STACKS.has(parent.type)) {
-    return (
-      <ErrorControl
-        message={`Error displaying ${control.type}`}
-        details={'Control can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.'}
-      />
-    );
+    return { wrap: () => <ErrorControl message={`Error displaying ${control.type}`} details={POSITION_DETAILS} /> };
   }
   const edges: CSSProperties = noEdges ? { left: 0, top: 0 } : { left, top, right, bottom };
-  if (animation === undefined) return box("position", { position: "absolute", ...edges }, widget);
-  return animated("position", { position: "absolute", ...edges }, ["left", "top", "right", "bottom"], animation, animationEnd(control, "position"), widget);
+  if (animation === undefined) return box("position", { position: "absolute", ...edges });
+  return animated("position", { position: "absolute", ...edges }, ["left", "top", "right", "bottom"], animation, animationEnd(control, "position"));
 }
 
-/** The parents whose main axis shares its free space out; the axis it runs along. */
-const FLEX_PARENTS = new Map([
-  ["view", "vertical"],
-  ["column", "vertical"],
-  ["row", "horizontal"],
-]);
-
-function expandable(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
+function expandable(parent: Control | undefined, control: Control): Wrapper | undefined {
   const axis = parent === undefined ? undefined : FLEX_PARENTS.get(parent.type);
-  if (axis === undefined) return widget;
+  if (axis === undefined) return undefined;
   const flex = control.attrInt("expand");
   // A factor below 1 takes no share.
-  if (flex === undefined || flex < 1) return widget;
-  return (
-    <Expanded flex={flex} vertical={axis === "vertical"}>
-      {widget}
-    </Expanded>
-  );
+  if (flex === undefined || flex < 1) return undefined;
+  return {
+    wrap: (child, place) => (
+      <Expanded flex={flex} vertical={axis === "vertical"} place={place}>
+        {child}
+      </Expanded>
+    ),
+  };
 }
 
 /** Fills its share of the free space; along that axis its content is then bounded. */
-function Expanded(props: { flex: number; vertical: boolean; children: ReactNode }): ReactNode {
+function Expanded(props: { flex: number; vertical: boolean; place: Place; children: ReactNode }): ReactNode {
   const outer = useLayoutConstraints();
   const inner = props.vertical
     ? layoutConstraints(outer.boundedWidth, true)
     : layoutConstraints(true, outer.boundedHeight);
   return (
-    <div data-wrapper="expand" style={{ ...CELL, flex: `${props.flex} 1 0px`, minWidth: 0, minHeight: 0 }}>
+    <div data-wrapper="expand" style={{ ...CELL, ...props.place, flex: `${props.flex} 1 0px`, minWidth: 0, minHeight: 0 }}>
       {withLayout(inner, props.children)}
     </div>
   );

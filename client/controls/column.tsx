@@ -6,5 +6,5 @@ import { FlexControl, type FlexKind } from "./flex_control";
 const COLUMN: FlexKind = { name: "Column", axis: "vertical", crossAlignmentAttr: "horizontalAlignment", crossAlignmentDefault: "start" };
 
 export function ColumnControl(props: ControlProps): ReactNode {
-  return <FlexControl {...props} kind={COLUMN} />;
+  return FlexControl(props, COLUMN);
 }

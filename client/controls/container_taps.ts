@@ -47,6 +47,8 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
           server.sendPageEvent(id, "long_press", "");
         }
       : undefined,
+    // A container that taps takes the press from an area around it that would tap.
+    onClick || url !== "",
   );
   const tapping = onClick || url !== "";
 

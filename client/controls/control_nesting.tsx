@@ -6,6 +6,8 @@ import { createContext, useContext, useMemo } from "react";
 import type { ReactElement, ReactNode } from "react";
 import type { Control } from "../models/control";
 import { getMaxControlDepth } from "../models/control_depth";
+import type { TavikAppServices } from "../tavik_app_services";
+import { useMaybeTavikAppServices } from "../tavik_app_services_context";
 
 /** One control on the path from the root page down to the control being built. */
 export interface ControlLevel {
@@ -15,6 +17,8 @@ export interface ControlLevel {
   readonly id: string | undefined;
   /** The level above, within the same session. */
   readonly up: ControlLevel | undefined;
+  /** The session's services, for the factory's nodes, which read this one context only. */
+  readonly services?: TavikAppServices | undefined;
 }
 
 const OUTERMOST: ControlLevel = Object.freeze({ depth: 0, id: undefined, up: undefined });
@@ -24,12 +28,13 @@ ControlLevelContext.displayName = "ControlLevel";
 
 /** The level of control `id` built below `outer`. */
 export function childLevel(outer: ControlLevel, id: string): ControlLevel {
-  return { depth: outer.depth + 1, id, up: outer };
+  return { depth: outer.depth + 1, id, up: outer, services: outer.services };
 }
 
 /** Where a session starts below `outer`: ids begin anew, depth goes on. */
-export function sessionLevel(outer: ControlLevel): ControlLevel {
-  return outer.id === undefined && outer.up === undefined ? outer : { depth: outer.depth, id: undefined, up: undefined };
+export function sessionLevel(outer: ControlLevel, services?: TavikAppServices): ControlLevel {
+  if (outer.id === undefined && outer.up === undefined && outer.services === services) return outer;
+  return { depth: outer.depth, id: undefined, up: undefined, services };
 }
 
 /** The level of control `id` at this place of the tree, kept while the place and id stay. */
@@ -46,7 +51,8 @@ export function withControlLevel(level: ControlLevel, element: ReactNode): React
 /** The session's start for what `children` builds. */
 export function SessionLevel({ children }: { children?: ReactNode }): ReactNode {
   const outer = useContext(ControlLevelContext);
-  const level = useMemo(() => sessionLevel(outer), [outer]);
+  const services = useMaybeTavikAppServices();
+  const level = useMemo(() => sessionLevel(outer, services), [outer, services]);
   return <ControlLevelContext value={level}>{children}</ControlLevelContext>;
 }
 

@@ -1,6 +1,7 @@
 // What a control component is given by the factory.
 import type { ComponentType, ReactNode } from "react";
 import type { Control } from "../models/control";
+import type { ControlTreeViewModel } from "../models/control_tree_view_model";
 import type { AppDispatch } from "../store";
 import type { GlobalKey } from "./global_key";
 
@@ -17,6 +18,8 @@ export interface ControlProps {
   nextChild: ReactNode | undefined;
   /** The key made for the "key" attribute; attach `globalKey?.ref` as the ref of the root element. */
   globalKey: GlobalKey | undefined;
+  /** The control with its visible subtree, for the types registered to take it. */
+  tree: ControlTreeViewModel | undefined;
 }
 
 export type ControlComponent = ComponentType<ControlProps>;

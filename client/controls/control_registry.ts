@@ -4,8 +4,9 @@ import type { ControlComponent } from "./control_props";
 
 /**
  * Which of the factory's values a component is given, by letter: P parent, C control,
- * H children, D parentDisabled, S dispatch, N nextChild, K globalKey. A value not taken
- * arrives empty (undefined, no children, false).
+ * H children, D parentDisabled, S dispatch, N nextChild, K globalKey, and T the control's
+ * visible subtree, for the types that draw it themselves (text spans). A value not taken arrives
+ * empty (undefined, no children, false).
  */
 export type ControlArgs = string;
 
@@ -16,6 +17,7 @@ export interface ControlTypeEntry {
   readonly takesParentDisabled: boolean;
   readonly takesNextChild: boolean;
   readonly takesKey: boolean;
+  readonly takesTree: boolean;
 }
 
 const controlTypes = new Map<string, ControlTypeEntry>();
@@ -29,6 +31,7 @@ export function registerControl(type: string, component: ControlComponent, args:
     takesParentDisabled: args.includes("D"),
     takesNextChild: args.includes("N"),
     takesKey: args.includes("K"),
+    takesTree: args.includes("T"),
   });
 }
 

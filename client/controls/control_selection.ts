@@ -28,12 +28,28 @@ export function useControlSelection<T>(id: string, scope: ControlScope, select: 
     (wake: () => void) => (scope === "subtree" ? store.subscribeControlTree(id, wake) : store.subscribeControl(id, wake)),
     [store, id, scope],
   );
+  return useStoreSelection(store, subscribe, id, select, equal);
+}
+
+/** The same for a selection that reads only the page-wide fields of the state, not its controls. */
+export function useFieldSelection<T>(select: (state: AppState) => T, equal: (a: T, b: T) => boolean): T {
+  const store = useAppStore();
+  return useStoreSelection(store, store.subscribeFields, "", select, equal);
+}
+
+function useStoreSelection<T>(
+  store: AppStore,
+  subscribe: (wake: () => void) => () => void,
+  key: string,
+  select: (state: AppState) => T,
+  equal: (a: T, b: T) => boolean,
+): T {
   // The selection of the last state it was computed for; a state it has seen gives it unchanged.
-  const memo = useRef<{ state: AppState; id: string; value: T } | undefined>(undefined);
+  const memo = useRef<{ state: AppState; key: string; value: T } | undefined>(undefined);
   const getSnapshot = (): T => {
     const state = store.getState();
     const last = memo.current;
-    if (last !== undefined && last.id === id) {
+    if (last !== undefined && last.key === key) {
       if (last.state === state) return last.value;
       const value = select(state);
       last.state = state;
@@ -41,9 +57,9 @@ export function useControlSelection<T>(id: string, scope: ControlScope, select: 
       return last.value;
     }
     const value = select(state);
-    memo.current = { state, id, value };
+    memo.current = { state, key, value };
     return value;
   };
-  // The same snapshot on a server render, so a tree of controls renders to markup in tests too.
+  // Rendered to a string (tests, no browser) the selection is the same as in the page.
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -28,7 +28,7 @@ registerControl("page", PageControl, "CS");
 registerControl("tavikapp", TavikAppControl, "PCK");
 registerControl("column", ColumnControl, "PCHDSK");
 registerControl("row", RowControl, "PCHDSK");
-registerControl("text", TextControl, "PCDK");
+registerControl("text", TextControl, "PCDKT");
 registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");
 registerControl("textbutton", TextButtonControl, "PCHDK");

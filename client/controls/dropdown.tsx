@@ -42,6 +42,9 @@ export function dropdownOption(option: Control, dropdownDisabled: boolean): Drop
 
 const NO_CHILDREN = new ControlChildrenViewModel([]);
 
+/** Material 3 menu items are 48 pixels tall, on every screen. */
+const ITEM_HEIGHT = 48;
+
 /** Horizontal placement of a label inside a box as wide as the item. */
 function aligned(label: string, alignment: Alignment | undefined): ReactNode {
   if (alignment === undefined) return label;
@@ -119,7 +122,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
       MenuProps={{ slotProps: { paper: { style: menuRadius === undefined ? undefined : borderRadiusToCss(menuRadius) } } }}
     >
       {options.map((o) => (
-        <MenuItem key={o.id} value={o.value} disabled={!o.enabled} data-option-id={o.id} style={textCss}>
+        <MenuItem key={o.id} value={o.value} disabled={!o.enabled} data-option-id={o.id} style={{ minHeight: ITEM_HEIGHT, ...textCss }}>
           {aligned(o.label, alignment)}
         </MenuItem>
       ))}

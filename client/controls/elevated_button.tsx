@@ -4,5 +4,5 @@ import type { ControlProps } from "./control_props";
 import { ELEVATED_BUTTON, PushButtonControl } from "./push_button";
 
 export function ElevatedButtonControl(props: ControlProps): ReactNode {
-  return <PushButtonControl {...props} kind={ELEVATED_BUTTON} />;
+  return PushButtonControl(props, ELEVATED_BUTTON);
 }

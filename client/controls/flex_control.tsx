@@ -13,9 +13,11 @@ import {
 } from "../utils/alignment";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
 import { debugLog } from "../utils/log";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstraints } from "../widgets/layout_context";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
+import { controlType } from "./control_registry";
 import { createControl } from "./create_control";
 import { ScrollNotificationControl } from "./scroll_notification_control";
 import { parseScrollMode, ScrollableControl, type Axis } from "./scrollable_control";
@@ -50,7 +52,21 @@ function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
   return parentAxis === axis ? {} : { alignSelf: "stretch" };
 }
 
-export function FlexControl({ kind, parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps & { kind: FlexKind }): ReactNode {
+/** Controls that show another widget (or nothing) in their place: gap boxes keep their gaps. */
+const showsNextChild = (child: Control) => controlType(child.type)?.takesNextChild === true;
+
+/**
+ * The class of a vertical layout whose width is bounded: its children never grow wider than it,
+ * as constraints keep them (a "noWrap" text cuts at its edge instead of widening it).
+ */
+export function fitWidthClass(): string {
+  installStyleSheet("fit-width", ".tv-fit-width>*{max-width:100%}");
+  return "tv-fit-width";
+}
+
+/** A column or row of the kind; called by their components, so it adds no component of its own. */
+export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
+  const { parent, control, children, parentDisabled, dispatch, globalKey } = props;
   debugLog(`${kind.name} build: ${control.id}`);
   const layout = useLayoutConstraints();
   const vertical = kind.axis === "vertical";
@@ -60,10 +76,12 @@ export function FlexControl({ kind, parent, control, children, parentDisabled, d
   const wrap = control.attrBool("wrap", false);
   const disabled = control.isDisabled || parentDisabled;
 
-  const gapBoxes = !wrap && spacing > 0 && !SPREADING.has(alignment);
+  const gaps = !wrap && spacing > 0 && !SPREADING.has(alignment);
+  const visible = children.filter((c) => c.isVisible);
+  // The gap between neighbours is the layout's own gap unless a child may leave no box.
+  const gapBoxes = gaps && visible.some(showsNextChild);
   const items: ReactNode[] = [];
-  for (const child of children) {
-    if (!child.isVisible) continue;
+  for (const child of visible) {
     if (gapBoxes && items.length > 0) {
       items.push(<div key={`gap:${child.id}`} data-gap="" style={vertical ? { flex: "none", height: spacing } : { flex: "none", width: spacing }} />);
     }
@@ -95,25 +113,31 @@ export function FlexControl({ kind, parent, control, children, parentDisabled, d
       justifyContent: mainAxisAlignmentToCss(alignment),
       alignItems: crossAxisAlignmentToCss(parseCrossAxisAlignment(control, kind.crossAlignmentAttr, kind.crossAlignmentDefault)),
     };
+    if (gaps && !gapBoxes) style.gap = spacing;
     // Along the main axis every child is free to take the length it needs.
     childLayout = vertical ? layoutConstraints(layout.boundedWidth, false) : layoutConstraints(false, layout.boundedHeight);
   }
+  const fitWidth = !wrap && vertical && childLayout.boundedWidth;
 
   // Wrapping runs are laid side by side, so a wrapping layout scrolls across them.
   const scrollAxis: Axis = wrap ? (vertical ? "horizontal" : "vertical") : kind.axis;
   const fills = !tight && bounded(layout, kind.axis);
   const place: CSSProperties = fills ? fillStyle(parent, kind.axis) : {};
   const scrolls = parseScrollMode(control) !== "none";
+  // Only a layout that scrolls, reports scrolling or takes scroll requests needs the scroll wrappers.
+  const scrollWrapped = scrolls || control.attrBool("onScroll", false) || control.attrBool("autoScroll", false) || control.attrString("method") !== undefined;
   // In a scroll view the layout is as long as its children; the scroll view takes the place.
   const flex = (
     <div
       ref={scrolls ? undefined : globalKey?.ref}
       data-control-id={control.id}
+      className={fitWidth ? fitWidthClass() : undefined}
       style={{ ...style, ...(scrolls ? { flex: "none" } : place), boxSizing: "border-box" }}
     >
       {withLayout(childLayout, items)}
     </div>
   );
+  if (!scrollWrapped) return constrainedControl(flex, parent, control, place);
   // The listener stays in place when "onScroll" changes, so the scroll view keeps its offset.
   const scrollable = (
     <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
@@ -122,5 +146,5 @@ export function FlexControl({ kind, parent, control, children, parentDisabled, d
       </ScrollableControl>
     </ScrollNotificationControl>
   );
-  return constrainedControl(scrollable, parent, control);
+  return constrainedControl(scrollable, parent, control, place);
 }

@@ -4,5 +4,5 @@ import type { ControlProps } from "./control_props";
 import { OUTLINED_BUTTON, PushButtonControl } from "./push_button";
 
 export function OutlinedButtonControl(props: ControlProps): ReactNode {
-  return <PushButtonControl {...props} kind={OUTLINED_BUTTON} />;
+  return PushButtonControl(props, OUTLINED_BUTTON);
 }

@@ -147,7 +147,8 @@ function themeLabel(theme: ThemeData): CSSProperties {
   return css;
 }
 
-export function PushButtonControl({ kind, parent, control, children, parentDisabled, globalKey }: ControlProps & { kind: PushButtonKind }): ReactNode {
+/** A push button of the kind; called by their components, so it adds no component of its own. */
+export function PushButtonControl({ parent, control, children, parentDisabled, globalKey }: ControlProps, kind: PushButtonKind): ReactNode {
   const id = control.id;
   debugLog(`Button build: ${id}`);
   const { server } = useTavikAppServices();

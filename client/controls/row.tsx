@@ -6,5 +6,5 @@ import { FlexControl, type FlexKind } from "./flex_control";
 const ROW: FlexKind = { name: "Row", axis: "horizontal", crossAlignmentAttr: "verticalAlignment", crossAlignmentDefault: "center" };
 
 export function RowControl(props: ControlProps): ReactNode {
-  return <FlexControl {...props} kind={ROW} />;
+  return FlexControl(props, ROW);
 }

@@ -2,9 +2,7 @@
 // inline spans of its "textspan" children; plain or selectable.
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
-import type { AppState } from "../models/app_state";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
-import { viewModelsEqual } from "../models/view_model_equality";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor, type Color } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
@@ -63,29 +61,25 @@ function ownStyle(props: ControlProps, theme: ThemeData): ThemeTextStyle {
 }
 
 /** Whether the element's content runs past its box; measured after layout, and again on resize. */
-function useOverflowing(watch: boolean): [RefObject<HTMLDivElement | null>, boolean] {
+function useOverflowing(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!watch || element === null) {
-      setOverflowing(false);
-      return;
-    }
+    if (element === null) return;
     const measure = () =>
       setOverflowing(element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, []);
   return [ref, overflowing];
 }
 
 /** How the paragraph wraps and what it does with text that does not fit. */
-function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow, overflowing: boolean): CSSProperties {
+function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
   const css: CSSProperties = { whiteSpace: noWrap ? "pre" : "pre-wrap", overflowWrap: "break-word" };
-  const oneLine = noWrap || maxLines === 1;
   if (maxLines !== undefined && maxLines > 0) {
     if (overflow === "ellipsis" && !noWrap) {
       Object.assign(css, { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" });
@@ -97,12 +91,29 @@ function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow:
     css.overflow = "hidden";
     if (overflow === "ellipsis") css.textOverflow = "ellipsis";
   }
-  if (overflow === "fade" && overflowing) {
-    css.maskImage = oneLine
-      ? "linear-gradient(to right, black calc(100% - 2em), transparent)"
-      : "linear-gradient(to bottom, black calc(100% - 1lh), transparent)";
-  }
   return css;
+}
+
+/** A paragraph that fades out where its text runs past its box; only faded texts watch their size. */
+function FadingParagraph(props: { id: string; style: CSSProperties; oneLine: boolean; keyRef: ((element: HTMLElement | null) => void) | undefined; children: ReactNode }): ReactNode {
+  const [ref, overflowing] = useOverflowing();
+  const setRef = (element: HTMLDivElement | null) => {
+    ref.current = element;
+    props.keyRef?.(element);
+  };
+  const style: CSSProperties = overflowing
+    ? {
+        ...props.style,
+        maskImage: props.oneLine
+          ? "linear-gradient(to right, black calc(100% - 2em), transparent)"
+          : "linear-gradient(to bottom, black calc(100% - 1lh), transparent)",
+      }
+    : props.style;
+  return (
+    <div ref={setRef} data-control-id={props.id} style={style}>
+      {props.children}
+    </div>
+  );
 }
 
 function onOwn(handler: (() => void) | undefined) {
@@ -144,13 +155,7 @@ function GlyphBackground(props: { color: Color; paint: Paint | undefined; childr
 export function TextControl(props: ControlProps): ReactNode {
   const { parent, control, parentDisabled, globalKey } = props;
   debugLog(`Text build: ${control.id}`);
-  const store = useAppStore();
-  const tree = useControlSelection(
-    control.id,
-    "subtree",
-    (state: AppState) => ControlTreeViewModel.fromStore({ state, dispatch: store.dispatch }, state.controls.get(control.id) ?? control),
-    viewModelsEqual,
-  );
+  const tree = props.tree ?? new ControlTreeViewModel(control, []);
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
 
@@ -164,7 +169,7 @@ export function TextControl(props: ControlProps): ReactNode {
   // Selectable text wraps and clips as it must.
   const noWrap = !selectable && control.attrBool("noWrap", false);
   const semanticsLabel = spans.length === 0 ? control.attrString("semanticsLabel") : undefined;
-  const [ref, overflowing] = useOverflowing(!selectable && overflow === "fade");
+  const fades = !selectable && overflow === "fade";
 
   const style = ownStyle(props, theme);
   const background = style.backgroundColor;
@@ -172,16 +177,12 @@ export function TextControl(props: ControlProps): ReactNode {
   const paintInside = background !== undefined && style.foreground?.shader !== undefined;
   const css: CSSProperties = {
     ...themeTextStyleToCss({ ...style, backgroundColor: undefined, foreground: paintInside ? undefined : style.foreground }),
-    ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow, overflowing),
+    ...paragraphStyle(noWrap, maxLines, selectable ? "clip" : overflow),
     textAlign,
     userSelect: selectable ? "text" : "none",
     minWidth: 0,
   };
   if (semanticsLabel !== undefined) css.position = "relative";
-  const setRef = (element: HTMLDivElement | null) => {
-    ref.current = element;
-    globalKey?.ref(element);
-  };
 
   const content =
     semanticsLabel !== undefined ? (
@@ -197,9 +198,15 @@ export function TextControl(props: ControlProps): ReactNode {
         ))}
       </>
     );
-  const text = (
-    <div ref={setRef} data-control-id={control.id} style={css}>
-      {background === undefined ? content : <GlyphBackground color={background} paint={paintInside ? style.foreground : undefined}>{content}</GlyphBackground>}
+  const painted =
+    background === undefined ? content : <GlyphBackground color={background} paint={paintInside ? style.foreground : undefined}>{content}</GlyphBackground>;
+  const text = fades ? (
+    <FadingParagraph id={control.id} style={css} oneLine={noWrap || maxLines === 1} keyRef={globalKey?.ref}>
+      {painted}
+    </FadingParagraph>
+  ) : (
+    <div ref={globalKey?.ref} data-control-id={control.id} style={css}>
+      {painted}
     </div>
   );
   return constrainedControl(text, parent, control);

@@ -4,5 +4,5 @@ import type { ControlProps } from "./control_props";
 import { TEXT_BUTTON, PushButtonControl } from "./push_button";
 
 export function TextButtonControl(props: ControlProps): ReactNode {
-  return <PushButtonControl {...props} kind={TEXT_BUTTON} />;
+  return PushButtonControl(props, TEXT_BUTTON);
 }

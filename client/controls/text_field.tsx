@@ -12,6 +12,7 @@ import { textStyleToCss } from "../utils/css/text";
 import { matchEnumName } from "../utils/enum_name";
 import { MULTILINE_INPUT_TYPE, parseTextInputType } from "../utils/form_field";
 import { getMaterialIcon } from "../utils/icons";
+import { characterCount, firstCharacters } from "../utils/characters";
 import { debugLog } from "../utils/log";
 import { inputTextStyle } from "../utils/input_text_style";
 import { parseTextCapitalization, TextCapitalizationFormatter, type TextCapitalization } from "../utils/text_capitalization";
@@ -33,26 +34,6 @@ const AUTO_CAPITALIZE: ReadonlyMap<TextCapitalization, string> = new Map([
   ["characters", "characters"],
   ["none", "off"],
 ]);
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/** Characters as a reader counts them, not UTF-16 units. */
-export function characterCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
-function firstCharacters(text: string, count: number): string {
-  let end = 0;
-  let n = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (n === count) break;
-    end += segment.length;
-    n++;
-  }
-  return text.slice(0, end);
-}
 
 interface Shown {
   /** The "value" attribute at the last render. */

@@ -21,6 +21,7 @@ import { useLayoutConstraints } from "../widgets/layout_context";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
 import { useControlLevel, withControlLevel } from "./control_nesting";
+import { fitWidthClass } from "./flex_control";
 import { createControl } from "./create_control";
 import { controlPresent, controlsPresent } from "./ignore_change";
 import { ScrollableControl } from "./scrollable_control";
@@ -188,7 +189,7 @@ function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: C
     ...(layout.boundedHeight ? { flex: "1 1 auto", minHeight: 0 } : { flex: "none" }),
   };
   return (
-    <div data-view-column="" style={style}>
+    <div data-view-column="" className={layout.boundedWidth ? fitWidthClass() : undefined} style={style}>
       {props.children}
     </div>
   );

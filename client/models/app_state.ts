@@ -127,6 +127,23 @@ export class AppState {
     );
   }
 
+  /** Whether every field but the controls is the same value (by identity) in both states. */
+  sameFieldsAs(other: AppState): boolean {
+    return (
+      this.pageUri === other.pageUri &&
+      this.assetsDir === other.assetsDir &&
+      this.route === other.route &&
+      this.deepLinkingRoute === other.deepLinkingRoute &&
+      this.sessionId === other.sessionId &&
+      this.isLoading === other.isLoading &&
+      this.isRegistered === other.isRegistered &&
+      this.reconnectDelayMs === other.reconnectDelayMs &&
+      this.error === other.error &&
+      this.size === other.size &&
+      this.displayBrightness === other.displayBrightness
+    );
+  }
+
   get hashCode(): number {
     let controlsHash = 0;
     for (const [id, c] of this.controls) controlsHash = (controlsHash + hashAll(hashString(id), c.hashCode)) | 0;

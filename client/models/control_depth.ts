@@ -3,8 +3,10 @@
 // controls stops at this depth, far inside what the browser holds, and shows why.
 
 /**
- * Chromium overflows at about 2,500 nested components in a commit: about 250 plain columns, or
- * 110 columns that carry all nine common wrappers. 64 levels stay well inside both.
+ * Chromium's commit overflows between 2,500 and 3,000 nested components: with one node per
+ * control, past 300 plain columns (8 components a level) or past 100 columns that carry all nine
+ * common wrappers (21 a level). 64 levels stay within half of the heaviest and a fifth of the
+ * plain case, with room for a text's spans and the page's own frame.
  */
 export const DEFAULT_MAX_CONTROL_DEPTH = 64;
 

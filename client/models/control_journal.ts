@@ -17,15 +17,34 @@ export interface ControlWriter {
 /** The ids a committed reduce changed, each with the control it held before (undefined when it was added). */
 export type TouchedControls = ReadonlyMap<string, Control | undefined>;
 
+// The store's map refuses writes of its own: only the journal writes, through the plain `Map`
+// operations, so a reader that casts the read-only view away still cannot change it.
+const mapSet = Map.prototype.set;
+const mapDelete = Map.prototype.delete;
+
+class JournaledMap extends Map<string, Control> {
+  override set(): this {
+    throw new Error("The control map is changed only through the store's journal.");
+  }
+
+  override delete(): boolean {
+    throw new Error("The control map is changed only through the store's journal.");
+  }
+
+  override clear(): void {
+    throw new Error("The control map is changed only through the store's journal.");
+  }
+}
+
 export class ControlJournal implements ControlWriter {
-  private readonly map: Map<string, Control>;
+  private readonly map: Map<string, Control> = new JournaledMap();
   private opened = false;
   // The first previous value of each entry changed since `open`, made at the first change.
   private saved: Map<string, Control | undefined> | undefined;
   private committedVersion = 0;
 
   constructor(entries: ControlMap) {
-    this.map = new Map(entries);
+    for (const [id, control] of entries) mapSet.call(this.map, id, control);
   }
 
   /** The live map, always the same object; it holds the committed controls between reduces. */
@@ -57,13 +76,13 @@ export class ControlJournal implements ControlWriter {
 
   set(id: string, control: Control): void {
     this.remember(id);
-    this.map.set(id, control);
+    mapSet.call(this.map, id, control);
   }
 
   delete(id: string): boolean {
     if (!this.map.has(id)) return false;
     this.remember(id);
-    return this.map.delete(id);
+    return mapDelete.call(this.map, id);
   }
 
   /** Makes the map hold exactly these entries (a session's map from its registration answer). */
@@ -89,8 +108,8 @@ export class ControlJournal implements ControlWriter {
     const saved = this.close();
     if (saved === undefined) return;
     for (const [id, previous] of saved) {
-      if (previous === undefined) this.map.delete(id);
-      else this.map.set(id, previous);
+      if (previous === undefined) mapDelete.call(this.map, id);
+      else mapSet.call(this.map, id, previous);
     }
   }
 

@@ -129,6 +129,14 @@ describe("a replay of page server messages", () => {
     const page = journal.get("page")!;
     expect(() => journal.set("page", page.copyWith({ childIds: ["a"] }))).toThrow(/only be changed while the store reduces/);
     expect(() => journal.delete("page")).toThrow(/only be changed while the store reduces/);
+    // Nor around the journal, also with the journal open.
+    const map = journal.controls as Map<string, typeof page>;
+    journal.open();
+    expect(() => map.set("page", page.copyWith({ childIds: ["a"] }))).toThrow(/only through the store's journal/);
+    expect(() => map.delete("page")).toThrow(/only through the store's journal/);
+    expect(() => map.clear()).toThrow(/only through the store's journal/);
+    journal.rollback();
     expect(journal.get("page")).toBe(page);
+    expect(journal.controls.size).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // The store's page-wide models as hooks: each re-renders its component only when the model
-// changes by value.
+// changes by value, and is computed again only when a page-wide field of the state changed.
 
-import { useSelector } from "react-redux";
+import { useFieldSelection } from "../controls/control_selection";
 import type { AppState } from "../models/app_state";
 import { PageArgsModel } from "../models/page_args_model";
 import { PageSizeViewModel } from "../models/page_size_view_model";
@@ -17,10 +17,10 @@ const pageSize = (state: AppState) => PageSizeViewModel.fromStore({ state, dispa
 
 /** The page URI and the assets directory, as the container, the image and the page's fonts resolve sources. */
 export function usePageArgs(): PageArgsModel {
-  return useSelector(pageArgs, viewModelsEqual);
+  return useFieldSelection(pageArgs, viewModelsEqual);
 }
 
 /** The page's size and its breakpoints. */
 export function usePageSize(): PageSizeViewModel {
-  return useSelector(pageSize, viewModelsEqual);
+  return useFieldSelection(pageSize, viewModelsEqual);
 }

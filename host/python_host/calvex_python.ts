@@ -5,4 +5,9 @@ export class CalvexPython {
   static runProgram(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null> {
     return CalvexPythonPlatform.instance.run(programPath, environmentVariables);
   }
+
+  /** Loads the interpreter isolate while the host starts (unpacks, builds, starts the UI). */
+  static prepare(): void {
+    CalvexPythonPlatform.instance.prepare();
+  }
 }

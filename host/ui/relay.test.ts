@@ -233,3 +233,26 @@ describe("relay", () => {
     expect(relayTargetForPageUrl(pageUrl)).toBe(target);
   });
 });
+
+describe("relay of a host that starts its program", () => {
+  const dir = tempDir("tavik-relay-wait-");
+
+  it("waits for the program's socket while the program starts, then refuses at once once it has answered", async () => {
+    const ui = await startUiServer({ pageUrl: "late.sock", assetsDir: "", clientDir: root, cwd: dir, awaitProgramMs: 10_000 });
+    const late = new Peer();
+    try {
+      const pageCookie = cookieOf(await get(ui.port, `/?token=${new URL(ui.address).searchParams.get("token")}`));
+      const opening = openRelay(ui.port, "unix:late.sock", { cookie: pageCookie });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await late.listen(path.join(dir, "late.sock"));
+      const ws = await opening;
+      await late.next();
+      ws.close();
+      await late.close();
+      // The program has answered once: a missing socket now means it has ended.
+      await expect(openRelay(ui.port, "unix:late.sock", { cookie: pageCookie })).rejects.toThrow("status 502");
+    } finally {
+      await ui.close();
+    }
+  });
+});

@@ -61,7 +61,15 @@ export interface RelayOptions {
   allowedTargets: string[];
   /** Directory that relative Unix socket paths are resolved against. */
   cwd: string;
+  /**
+   * A program started with the host listens shortly after the page asks: for this long after the
+   * relay's start, until the page server first answers, the relay waits for its socket instead of
+   * refusing the page (which would retry only 200 ms later).
+   */
+  awaitProgramMs?: number;
 }
+
+const AWAIT_RETRY_MS = 10;
 
 interface RelayConnection {
   browser: Duplex;
@@ -77,9 +85,11 @@ export class Relay {
   private readonly allowed: Set<string>;
   private readonly cwd: string;
   private readonly open = new Set<RelayConnection>();
+  private awaitUntil: number;
 
   constructor(options: RelayOptions) {
     this.cwd = options.cwd;
+    this.awaitUntil = Date.now() + (options.awaitProgramMs ?? 0);
     this.allowed = new Set();
     for (const text of options.allowedTargets) {
       const target = parseRelayTarget(text, this.cwd);
@@ -104,30 +114,49 @@ export class Relay {
     }
     const connection: RelayConnection = { browser: socket, target: connectTo(target) };
     this.open.add(connection);
-    const stream = connection.target;
-    // A browser that gives up (or a handshake that ws rejects) before the upgrade leaves no socket behind.
-    const abandon = () => stream.destroy();
-    socket.once("close", abandon);
-    stream.once("close", () => this.open.delete(connection));
-    stream.once("error", (error) => {
-      if (connection.ws !== undefined) return;
-      socket.off("close", abandon);
-      debugLog(`Relay cannot connect to ${text}: ${error.message}`);
-      refuseUpgrade(socket, 502);
-    });
-    stream.once("connect", () => {
-      void this.wss().then((wss) => {
-        if (this.closed || socket.destroyed) {
-          stream.destroy();
+    const attach = (stream: net.Socket) => {
+      // A browser that gives up (or a handshake that ws rejects) before the upgrade leaves no socket behind.
+      const abandon = () => stream.destroy();
+      socket.once("close", abandon);
+      stream.once("close", () => {
+        if (connection.target === stream) this.open.delete(connection);
+      });
+      stream.once("error", (error: NodeJS.ErrnoException) => {
+        if (connection.ws !== undefined) return;
+        socket.off("close", abandon);
+        if (this.awaitsProgram(error) && !socket.destroyed) {
+          // The program is still starting: its socket is about to listen.
+          setTimeout(() => {
+            if (socket.destroyed || this.closed) return;
+            connection.target = connectTo(target);
+            attach(connection.target);
+          }, AWAIT_RETRY_MS);
           return;
         }
-        wss.handleUpgrade(req, socket, head, (ws) => {
-          socket.off("close", abandon);
-          connection.ws = ws;
-          pipe(ws, stream, text);
+        debugLog(`Relay cannot connect to ${text}: ${error.message}`);
+        refuseUpgrade(socket, 502);
+      });
+      stream.once("connect", () => {
+        this.awaitUntil = 0;
+        void this.wss().then((wss) => {
+          if (this.closed || socket.destroyed) {
+            stream.destroy();
+            return;
+          }
+          wss.handleUpgrade(req, socket, head, (ws) => {
+            socket.off("close", abandon);
+            connection.ws = ws;
+            pipe(ws, stream, text);
+          });
         });
       });
-    });
+    };
+    attach(connection.target);
+  }
+
+  /** Until the page server first answers, and for `awaitProgramMs` at most, a missing socket is waited for. */
+  private awaitsProgram(error: NodeJS.ErrnoException): boolean {
+    return Date.now() < this.awaitUntil && (error.code === "ENOENT" || error.code === "ECONNREFUSED");
   }
 
   /** Starts loading the WebSocket library. */

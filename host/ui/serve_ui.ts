@@ -21,6 +21,8 @@ export interface ServeUiOptions {
   endWithProgram?: boolean;
 }
 
+const PROGRAM_START_WAIT_MS = 3000;
+
 export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
   const extraHandlers =
     options.programDir === undefined
@@ -32,6 +34,8 @@ export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
     cwd: options.cwd,
     port: options.port,
     debug: options.debug,
+    // The program starts beside the UI: the page's first connection waits for it a moment.
+    awaitProgramMs: options.endWithProgram ? PROGRAM_START_WAIT_MS : 0,
     extraHandlers,
   }).catch((error: NodeJS.ErrnoException) => {
     throw error.code === "EADDRINUSE" ? new Error(`Cannot start the Tavik UI: port ${options.port} is in use`) : error;

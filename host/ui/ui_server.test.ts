@@ -1,7 +1,7 @@
-import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
 import { startUiServer, type UiServer } from "./ui_server";
 import { captureLog, cookieOf, get, openRelay, tempDir } from "./ui_test_support";
 

@@ -22,6 +22,8 @@ export interface UiServerOptions {
   port?: number;
   /** The program's working directory: relative Unix socket paths are resolved against it. Defaults to the process's. */
   cwd?: string;
+  /** See `RelayOptions.awaitProgramMs`; 0 (the default) refuses the page while nothing listens. */
+  awaitProgramMs?: number;
   /** Further relay targets (`unix:<path>`, `tcp:<host>:<port>`) besides the page URL's own. */
   relayTargets?: string[];
   /** Message bodies and values in the page's debug lines. */
@@ -55,6 +57,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
   const relay = new Relay({
     allowedTargets: [...(pageTarget === undefined ? [] : [pageTarget]), ...(options.relayTargets ?? [])],
     cwd,
+    awaitProgramMs: options.awaitProgramMs,
   });
   const boot = JSON.stringify({
     pageUrl: options.pageUrl,

@@ -28,6 +28,7 @@ describe("dropdown", () => {
     await button.click();
     await expect(page.getByRole("option").allTextContents()).resolves.toEqual(["Red", "Green", "o3", "Blue"]);
     await expect(page.getByRole("option", { name: "Blue" }).getAttribute("aria-disabled")).resolves.toBe("true");
+    await expect(page.getByRole("option", { name: "Red" }).evaluate((el) => (el as HTMLElement).offsetHeight)).resolves.toBe(48);
     await page.getByRole("option", { name: "o3" }).click();
     await waitFor(() => traffic(session, "dd").includes("change:o3"), "change");
     await page.getByRole("combobox").click();

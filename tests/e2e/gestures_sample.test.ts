@@ -29,16 +29,18 @@ describe("the gestures sample", () => {
     const { x, y } = await centre("Pad: tap, press, drag or scroll here");
     await page.mouse.move(x - 100, y);
     await page.mouse.down();
-    // 40 moves over about a second, at most one update per 100 ms gets through.
+    const began = Date.now();
     for (let i = 1; i <= 40; i++) {
       await page.mouse.move(x - 100 + 5 * i, y + (i % 5));
-      await page.waitForTimeout(25);
+      await page.waitForTimeout(10);
     }
+    const took = Date.now() - began;
     await page.mouse.up();
     await page.getByText(/^Last gesture: pan_end /).waitFor();
     const updates = Number((await page.getByText(/^Pan updates: /).textContent())!.slice("Pan updates: ".length));
-    expect(updates).toBeGreaterThan(2);
-    expect(updates).toBeLessThan(20);
+    // More than 100 ms between any two that were sent: however slow the machine, no more than that.
+    expect(updates).toBeGreaterThan(0);
+    expect(updates).toBeLessThanOrEqual(Math.floor(took / 100) + 1);
   });
 
   it("a chip dropped on its group's target is counted", async () => {

@@ -1,5 +1,6 @@
 // How the host meets the usual mistakes and ends: through the real command line and the real
 // embedded interpreter.
+import { spawn } from "node:child_process";
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import net from "node:net";
 import os from "node:os";
@@ -82,13 +83,24 @@ describe("one host per data directory", () => {
     await third.stop();
   });
 
-  it("takes over the lock of a run that ended without removing it", async () => {
-    const data = path.join(root, "stale-data");
-    writeProgram(data, { "tavik.lock": "4194305\n" }); // above any pid the kernel gives
-    const run = startTavik(["run", serving, "--data-dir", data]);
-    await run.printed("Page server listening on tavik.sock");
-    expect(readFileSync(path.join(data, "tavik.lock"), "utf8").trim()).toBe(String(run.child.pid));
-    await run.stop();
+  it.each([
+    ["a process that is gone", () => ({ pid: 4194305, end: () => {} })], // above any pid the kernel gives
+    ["a process that is no Tavik host", () => {
+      const other = spawn("sleep", ["60"]);
+      return { pid: other.pid!, end: () => other.kill() };
+    }],
+  ])("takes over the lock of a run that ended without removing it, now naming %s", async (_name, holder) => {
+    const { pid, end } = holder();
+    const data = path.join(root, `stale-data-${pid}`);
+    writeProgram(data, { "tavik.lock": `${pid}\n` });
+    try {
+      const run = startTavik(["run", serving, "--data-dir", data]);
+      await run.printed("Page server listening on tavik.sock");
+      expect(readFileSync(path.join(data, "tavik.lock"), "utf8").trim()).toBe(String(run.child.pid));
+      await run.stop();
+    } finally {
+      end();
+    }
   });
 });
 

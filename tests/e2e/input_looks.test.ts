@@ -52,12 +52,31 @@ describe("input frame", () => {
 });
 
 describe("input decoration", () => {
+  it("floats the label of every kind clear of the text once there is text", async () => {
+    const { client } = await show(
+      pageTree(["outline", "underline", "none"].map((kind) => wire(kind, "page", "textfield", { label: `Kind ${kind}`, border: kind, value: "Text" }))),
+    );
+    await pageSettled(client);
+    for (const kind of ["outline", "underline", "none"]) {
+      const [label, input] = await Promise.all(
+        [`[data-control-id="${kind}"] label`, `[data-control-id="${kind}"] input`].map((s) =>
+          client.page.locator(s).evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            // The text starts below the input's own padding.
+            return { top: r.top + parseFloat(getComputedStyle(el).paddingTop), bottom: r.bottom };
+          }),
+        ),
+      );
+      expect(label.bottom, kind).toBeLessThanOrEqual(input.top);
+    }
+  });
+
   it("shows texts, icons, prefix and suffix, the error line in place of the helper, and asks for the keyboard by mode", async () => {
     const { client } = await show(
       pageTree([
         wire("a", "page", "textfield", { label: "Mail", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
         wire("b", "page", "textfield", { label: "Code", helpertext: "hidden", errortext: "Wrong code", password: "true", canrevealpassword: "true", suffixicon: "search" }),
-        wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right" }),
+        wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right", selectioncolor: "#00ff00", cursorcolor: "#ff00ff" }),
       ]),
     );
     const { page } = client;
@@ -82,6 +101,9 @@ describe("input decoration", () => {
     await expect(colour()).resolves.toEqual(["rgb(0, 0, 255)", "right"]);
     await page.getByLabel("Colour").focus();
     await expect.poll(colour).toEqual(["rgb(255, 0, 0)", "right"]);
+    await expect(
+      page.getByLabel("Colour").evaluate((el) => [getComputedStyle(el, "::selection").backgroundColor, getComputedStyle(el).caretColor]),
+    ).resolves.toEqual(["rgb(0, 255, 0)", "rgb(255, 0, 255)"]);
   });
 });
 

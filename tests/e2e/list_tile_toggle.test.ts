@@ -1,5 +1,5 @@
-// The list-tile toggle under StrictMode, in Chromium, against a notifier that keeps the tile's
-// contract (served from the sources by a dev server).
+// The list-tile toggle under StrictMode and the labelled row of the toggles, in Chromium, against
+// a notifier that keeps the tile's contract (served from the sources by a dev server).
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer, type ViteDevServer } from "vite";
@@ -36,5 +36,14 @@ describe("list-tile toggle", () => {
     await step("remove(); fire()");
     await expect(step("toggles")).resolves.toEqual(["toggle@0", "toggle@2", "toggle@2"]);
     await expect(step("listeners()")).resolves.toBe(0);
+  });
+
+  it("keeps clicks on the control and on its label from the enclosing tile", async () => {
+    const { page } = client;
+    await page.evaluate("toggles.length = 0");
+    await page.locator("#control").click();
+    await page.getByText("Label", { exact: true }).click();
+    await page.locator("#tile").click({ position: { x: 5, y: 5 } });
+    await expect(page.evaluate("toggles")).resolves.toEqual(["control", "label", "tile"]);
   });
 });

@@ -95,13 +95,13 @@ describe("buttons, spans and layouts on the embedded interpreter", () => {
     expect((await events(before + 1)).slice(before)).toEqual(['docs:click:""']);
   });
 
-  it("adds spacing boxes only between visible children, and none for the space-* alignments", async () => {
+  it("spaces only visible children apart, and adds no spacing for the space-* alignments", async () => {
     const { page } = client;
-    const layoutOf = (text: string) => page.getByText(text, { exact: true }).locator("xpath=..");
-    const gaps = layoutOf("A1").locator(":scope > [data-gap]");
-    await expect(gaps.count()).resolves.toBe(1);
-    await expect(gaps.evaluate((el) => el.getBoundingClientRect().height)).resolves.toBe(12);
+    const box = (text: string) => page.getByText(text, { exact: true }).evaluate((el) => el.getBoundingClientRect());
+    const [a1, c1] = [await box("A1"), await box("C1")];
+    expect(c1.top - a1.bottom).toBe(12);
     await expect(page.getByText("B1", { exact: true }).count()).resolves.toBe(0);
-    await expect(layoutOf("A2").locator(":scope > [data-gap]").count()).resolves.toBe(0);
+    const spread = await page.getByText("A2", { exact: true }).locator("xpath=..").evaluate((el) => getComputedStyle(el).columnGap);
+    expect(spread).toBe("normal");
   });
 });

@@ -67,6 +67,12 @@ describe("text field", () => {
     expect(eventsOf(session, "multi")).toEqual(["focus:"]);
   });
 
+  it('takes focus when first shown with "autofocus"', async () => {
+    const { session, client } = await show(pageTree([wire("a", "page", "textfield", { label: "Auto", autofocus: "true" })]));
+    await waitFor(() => eventsOf(session, "a").includes("focus:"), "autofocus");
+    await expect(client.page.getByLabel("Auto").evaluate((el) => document.activeElement === el)).resolves.toBe(true);
+  });
+
   it('takes focus for each new "focus" value, once', async () => {
     const { session, client } = await show(pageTree([wire("t", "page", "textfield", { label: "Asked" }), wire("o", "page", "textfield", { label: "Other" })]));
     const focusCount = () => eventsOf(session, "t").filter((e) => e === "focus:").length;

@@ -46,9 +46,17 @@ describe("checkbox and switch", () => {
   });
 
   it("follow the program's value", async () => {
-    const { session, client } = await show(pageTree([wire("c", "page", "checkbox", { value: "true" }), wire("s", "page", "switch", { value: "true" })]));
+    const { session, client } = await show(
+      pageTree([
+        wire("c", "page", "checkbox", { value: "true" }),
+        wire("s", "page", "switch", { value: "true" }),
+        wire("blank", "page", "checkbox", { value: "", tristate: "true" }),
+      ]),
+    );
     const input = (id: string) => client.page.locator(`[data-control-id="${id}"] input`);
     await expect(input("c").isChecked()).resolves.toBe(true);
+    // A present "value" is never undecided, even "".
+    await expect(client.page.locator('[data-control-id="blank"] [data-check-box]').getAttribute("data-check-box")).resolves.toBe("false");
     update(session, { i: "c", value: "false" });
     update(session, { i: "s", value: "no" });
     await expect.poll(() => input("c").isChecked()).toBe(false);
@@ -150,5 +158,36 @@ describe("slider", () => {
     const thumbInput = (id: string) => client.page.locator(`[data-control-id="${id}"] input`);
     await expect(thumbInput("over").getAttribute("aria-valuenow")).resolves.toBe("2");
     await expect(client.page.locator('[data-control-id="inert"]').evaluate((el) => el.classList.contains("Mui-disabled"))).resolves.toBe(true);
+  });
+
+  it("sends a pending change at once when it leaves the page but stays a control, and nothing when removed", async () => {
+    const { session, client } = await show(
+      pageTree([wire("hidden", "page", "slider", { value: "0.5" }), wire("removed", "page", "slider", { value: "0.5" })]),
+    );
+    const { page } = client;
+    const server = session.pageServer;
+    const answer = server.onMessage;
+    // The program answers the end of a key's move at once, well within the 100 ms.
+    server.onMessage = (message, s) => {
+      answer?.(message, s);
+      const { action, payload } = message as { action: string; payload: { eventTarget?: string; eventName?: string } };
+      if (action !== "pageEventFromWeb" || payload.eventName !== "change_end") return;
+      if (payload.eventTarget === "hidden") update(session, { i: "hidden", visible: "false" });
+      if (payload.eventTarget === "removed") {
+        s.send({ action: "removeControl", payload: { ids: ["removed"] } });
+      }
+    };
+    await pageSettled(client);
+    await page.locator('[data-control-id="hidden"] input').focus();
+    await page.keyboard.press("ArrowRight");
+    await page.locator('[data-control-id="hidden"]').waitFor({ state: "detached" });
+    await page.locator('[data-control-id="removed"] input').focus();
+    await page.keyboard.press("ArrowRight");
+    await page.locator('[data-control-id="removed"]').waitFor({ state: "detached" });
+    await waitFor(() => traffic(session, "hidden").includes("change:0.51"), "hidden slider's change");
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const sent = (id: string) => traffic(session, id).filter((e) => e.startsWith("value=") || e.startsWith("change:"));
+    expect(sent("hidden")).toEqual(["value=0.51", "change:0.51"]);
+    expect(sent("removed")).toEqual([]);
   });
 });

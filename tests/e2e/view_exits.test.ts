@@ -20,16 +20,22 @@ function viewWithBar(id: string, route: string, title: string, body: string): Wi
   ];
 }
 
-/** The text of the first page that is leaving, as soon as there is one. */
-async function leavingText(client: ClientPage): Promise<string> {
-  const handle = await client.page.waitForFunction(
-    () => {
+/** From now on, records the text of the first page that starts leaving, as it starts. */
+function watchLeaving(client: ClientPage): Promise<void> {
+  return client.page.evaluate(() => {
+    const w = window as unknown as { __leaving?: { text: string } };
+    const observer = new MutationObserver(() => {
       const leaving = document.querySelector('[data-transition-status="exiting"]');
-      return leaving === null ? false : { text: leaving.textContent ?? "" };
-    },
-    undefined,
-    { polling: "raf" },
-  );
+      if (leaving === null) return;
+      observer.disconnect();
+      w.__leaving = { text: leaving.textContent ?? "" };
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-transition-status"] });
+  });
+}
+
+async function leavingText(client: ClientPage): Promise<string> {
+  const handle = await client.page.waitForFunction(() => (window as unknown as { __leaving?: { text: string } }).__leaving);
   return ((await handle.jsonValue()) as { text: string }).text;
 }
 
@@ -46,6 +52,7 @@ describe("a view that leaves", () => {
       await client.page.getByRole("button", { name: "Back" }).click();
       await waitFor(() => pageEvents(server).some(([, name]) => name === "view_pop"), "view_pop");
     }
+    await watchLeaving(client);
     server.send({ action: "removeControl", payload: { ids: ["v2"] } });
     const text = await leavingText(client);
     expect(text).toContain("Second");
@@ -60,19 +67,26 @@ describe("a view pushed with the material transition", () => {
     const { session, client } = await show(pageTree(viewWithBar("v1", "/", "First", "first body")));
     await client.page.getByText("first body").waitFor();
     await pageSettled(client);
-    session.pageServer.send({ action: "addPageControls", payload: { trimIDs: [], controls: viewWithBar("v2", "/b", "Second", "second body") } });
-    const back = client.page.getByRole("button", { name: "Back" });
-    await back.waitFor();
-    // Held near the end of its entrance, where the new app bar lies over the old one.
-    const hit = await back.evaluate((button) => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = 250;
-      }
-      const box = button.getBoundingClientRect();
-      const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return { onBack: under !== null && button.contains(under), entering: button.closest("[data-transition-status]")?.getAttribute("data-transition-status") };
+    // Probed as the new view is put in, before any timer can end its entrance, and held near its
+    // end, where the new app bar lies over the old one.
+    await client.page.evaluate(() => {
+      const w = window as unknown as { __hit?: { onBack: boolean; entering: string | null } };
+      const observer = new MutationObserver(() => {
+        const button = document.querySelector('[data-control-id="v2"] button[aria-label="Back"]');
+        if (button === null) return;
+        observer.disconnect();
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = 250;
+        }
+        const box = button.getBoundingClientRect();
+        const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        w.__hit = { onBack: under !== null && button.contains(under), entering: button.closest("[data-transition-status]")!.getAttribute("data-transition-status") };
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
     });
+    session.pageServer.send({ action: "addPageControls", payload: { trimIDs: [], controls: viewWithBar("v2", "/b", "Second", "second body") } });
+    const hit = await (await client.page.waitForFunction(() => (window as unknown as { __hit?: unknown }).__hit)).jsonValue();
     expect(hit).toEqual({ onBack: true, entering: "entering" });
   });
 });

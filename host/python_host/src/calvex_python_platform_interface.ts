@@ -4,6 +4,8 @@ import { CalvexPythonAndroid } from "./android/calvex_python_android";
 export interface CalvexPythonPlatform {
   /** Starts the program; completes once the interpreter isolate runs, not when the program ends. */
   run(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null>;
+  /** Starts loading the interpreter ahead of `run`, which does not wait for anything else then. */
+  prepare(): void;
 }
 
 let instance: CalvexPythonPlatform | undefined;

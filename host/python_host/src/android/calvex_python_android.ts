@@ -19,8 +19,33 @@ const isolateEntry = new URL(
   import.meta.url,
 );
 
+/** A spawned isolate and what it has done before its start message. */
+interface Isolate {
+  worker: Worker;
+  online: boolean;
+  ended: boolean;
+  error?: Error;
+}
+
+/** An isolate that loads while the host starts; it waits for its start message and holds nothing up. */
+function spawnIsolate(): Isolate {
+  const isolate: Isolate = { worker: new Worker(isolateEntry), online: false, ended: false };
+  isolate.worker.once("online", () => (isolate.online = true));
+  isolate.worker.once("exit", () => (isolate.ended = true));
+  // Until the runner listens, an error is kept for it.
+  isolate.worker.once("error", (error) => (isolate.error ??= error));
+  isolate.worker.unref();
+  return isolate;
+}
+
 export class CalvexPythonAndroid implements CalvexPythonPlatform {
   readonly channel = new MethodChannel("android_plugin");
+  private prepared: Isolate | undefined;
+
+  /** Starts loading the interpreter isolate beside the rest of the start; `run` takes it over. */
+  prepare(): void {
+    this.prepared ??= spawnIsolate();
+  }
 
   async run(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null> {
     for (const [name, value] of environmentVariables) {
@@ -44,12 +69,19 @@ export class CalvexPythonAndroid implements CalvexPythonPlatform {
       debugLines: isDebugLines(),
       programEnd,
     };
-    const isolate = new Worker(isolateEntry, { workerData: data, transferList: [sendPort] });
+    const prepared = this.prepared !== undefined && !this.prepared.ended ? this.prepared : spawnIsolate();
+    this.prepared = undefined;
+    const isolate = prepared.worker;
+    isolate.ref();
+    if (prepared.error) throw prepared.error;
+    isolate.postMessage(data, [sendPort]);
     setInterpreterRunning(true);
-    await new Promise<void>((resolve, reject) => {
-      isolate.once("online", resolve);
-      isolate.once("error", reject);
-    });
+    if (!prepared.online) {
+      await new Promise<void>((resolve, reject) => {
+        isolate.once("online", resolve);
+        isolate.once("error", reject);
+      });
+    }
     attachExitListener(receivePort, isolate, programEnd);
     return null;
   }

@@ -1,7 +1,7 @@
-// Body of the interpreter isolate (a worker thread): sets up what the isolate gets from its
-// spawner and runs the program.
+// Body of the interpreter isolate (a worker thread): loads what the interpreter needs, then waits
+// for its start message, so that the runner can start it before the program is unpacked.
 import { writeSync } from "node:fs";
-import { workerData } from "node:worker_threads";
+import { parentPort } from "node:worker_threads";
 import koffi from "koffi";
 import { setDebugLines, setLogSink, setVerboseLogging } from "../../../../client/utils/log";
 import { setLibrarySearchDirs } from "../../../platform/dynamic_library";
@@ -33,12 +33,13 @@ function writeLineSync(line: string, fd = 1): void {
   }
 }
 
-const data = workerData as InterpreterIsolateData;
 // The interpreter runs on the stack that koffi gives native calls: make it as large as a main
 // thread's, or deep Python recursion overflows it.
 koffi.config({ ...koffi.config(), sync_stack_size: 8 * 1024 * 1024 });
 setLogSink((line) => writeLineSync(line));
 setErrorLog((line) => writeLineSync(line, 2));
+
+const data = await new Promise<InterpreterIsolateData>((resolve) => parentPort!.once("message", resolve));
 setDebugLines(data.debugLines);
 setVerboseLogging(data.verboseLogging);
 setLibrarySearchDirs(data.librarySearchDirs);

@@ -1,0 +1,40 @@
+// What a control's node reads from the store and how it learns of changes: the one place where
+// the factory meets the store, so a keyed subscription can replace the store-wide one here alone.
+import type { Control } from "../models/control";
+import { ControlTreeViewModel } from "../models/control_tree_view_model";
+import { ControlViewModel } from "../models/control_view_model";
+import type { AppStore } from "../store";
+
+export interface ControlSelection {
+  /** Undefined while the store has never held the control. */
+  readonly view: ControlViewModel | undefined;
+  /** The control's visible subtree, for the types that draw it themselves (text spans). */
+  readonly tree: ControlTreeViewModel | undefined;
+}
+
+export const NOTHING_SELECTED: ControlSelection = Object.freeze({ view: undefined, tree: undefined });
+
+/**
+ * The control's selection now; `last` itself when nothing in it changed by value. A control just
+ * removed keeps its last selection until its parent drops it.
+ */
+export function selectControl(store: AppStore, id: string, withTree: (control: Control) => boolean, last: ControlSelection): ControlSelection {
+  const state = store.getState();
+  if (last.view !== undefined && !state.controls.has(id)) return last;
+  const storeView = { state, dispatch: store.dispatch };
+  const view = ControlViewModel.fromStore(storeView, id);
+  if (view === undefined) return last.view === undefined ? last : NOTHING_SELECTED;
+  const tree = withTree(view.control) ? ControlTreeViewModel.fromStore(storeView, view.control) : undefined;
+  const sameView = last.view !== undefined && last.view.equals(view);
+  const sameTree = tree === undefined ? last.tree === undefined : last.tree !== undefined && last.tree.equals(tree);
+  if (sameView && sameTree) return last;
+  return { view: sameView ? last.view : view, tree: sameTree ? last.tree : tree };
+}
+
+/**
+ * Calls `onChange` after publications that changed the control or a direct child, or with
+ * `subtree` anything below it; gives the unsubscribe function.
+ */
+export function watchControl(store: AppStore, id: string, subtree: boolean, onChange: () => void): () => void {
+  return subtree ? store.subscribeControlTree(id, onChange) : store.subscribeControl(id, onChange);
+}
