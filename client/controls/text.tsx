@@ -20,7 +20,6 @@ import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
-import { useAppStore, useControlSelection } from "./control_selection";
 
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
 type TextOverflow = (typeof OVERFLOWS)[number];
