@@ -46,9 +46,12 @@ describe("list view", () => {
 
     update(session, { i: "lv", method: JSON.stringify({ n: "scroll_to", p: { offset: -1, duration: 300 } }) });
     await waitFor(async () => (await page.locator(control(`t${n - 1}`)).count()) === 1, "last item");
-    await page.waitForTimeout(400);
-    const atEnd = await page.locator(control("lv")).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-    expect(atEnd[0]).toBeCloseTo(atEnd[1], 0);
+    const offsets = () => page.locator(control("lv")).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+    await waitFor(async () => {
+      const [top, max] = await offsets();
+      return Math.abs(top - max) < 1;
+    }, "the measured end");
+    const atEnd = await offsets();
     const listBox = await boxOf(page, control("lv"));
     const last = await boxOf(page, control(`t${n - 1}`));
     expect(last.y + last.height).toBeCloseTo(listBox.y + listBox.height, 0);

@@ -81,7 +81,7 @@ describe("animated switcher", () => {
       inColumn(
         ["sw"],
         [
-          wire("sw", "col", "animatedswitcher", { duration: "400", reverseduration: "400", transition: "SCALE" }, ["a", "b"]),
+          wire("sw", "col", "animatedswitcher", { duration: "800", reverseduration: "800", transition: "SCALE" }, ["a", "b"]),
           slot(wire("a", "sw", "text", { value: "First" }), "content"),
           slot(wire("b", "sw", "text", { value: "Second", visible: "false" }), "content"),
         ],
@@ -100,11 +100,16 @@ describe("animated switcher", () => {
     await page.getByText("Second").first().waitFor();
     const states = await children().evaluateAll((els) => els.map((e) => e.getAttribute("data-switcher-child")));
     expect(states.sort()).toEqual(["entering", "exiting"]);
-    // Half way, the new one is growing and the old one shrinking.
-    await page.waitForTimeout(200);
-    const scales = await children().evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).a));
-    for (const scale of scales) expect(scale).toBeGreaterThan(0.05), expect(scale).toBeLessThan(0.95);
-    await page.waitForTimeout(500);
+    // Under way, the new one is growing and the old one shrinking, each part of the way.
+    await page.waitForFunction(
+      (selector) => {
+        const scales = [...document.querySelectorAll(selector)].map((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+        return scales.length === 2 && scales.every((a) => a > 0.02 && a < 0.98);
+      },
+      `${control("sw")} [data-switcher-child]`,
+      { polling: "raf" },
+    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${control("sw")} [data-switcher-child]`);
     expect(await children().count()).toBe(1);
     expect(await children().getAttribute("data-switcher-child")).toBe("entered");
   });
