@@ -124,6 +124,20 @@ describe("list view", () => {
     expect(items).toEqual([33, 33]);
     expect(await page.locator(`[data-list-prototype] ${control("a")}`).count()).toBe(1);
   });
+  it("turns its separators when horizontal and reports its own scrolling", async () => {
+    const row = items("lv", 40).map((c) => ({ ...c, width: "50" }));
+    const { session, client } = await show(
+      inView(["lv"], [wire("lv", "v", "listview", { horizontal: "true", spacing: "6", dividerthickness: "2", onscroll: "true", height: "80", width: "300" }, ids(40)), ...row]),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    const [a, b] = [await boxOf(page, control("t0")), await boxOf(page, control("t1"))];
+    expect(b.x - (a.x + a.width)).toBeCloseTo(6, 1);
+    const line = await boxOf(page, `${control("lv")} [data-list-gap] [data-divider] > div`);
+    expect([line.width, line.x - (a.x + a.width), line.height]).toEqual([2, 2, 80]);
+    await page.locator(control("lv")).evaluate((el) => (el.scrollLeft = 500));
+    await waitFor(async () => session.pageServer.received.some((m) => (m as { payload?: { eventName?: string } }).payload?.eventName === "onScroll"), "onScroll");
+  });
 });
 
 describe("grid view", () => {

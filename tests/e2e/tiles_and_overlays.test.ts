@@ -40,7 +40,7 @@ describe("list tile", () => {
     expect(traffic(session, "tap")).toEqual(["click:"]);
 
     await page.getByText("Toggle me").first().click();
-    await waitFor(() => traffic(session, "cb").length > 0, "checkbox change");
+    await waitFor(() => traffic(session, "cb").length === 2, "checkbox change");
     await page.waitForTimeout(200);
     expect(traffic(session, "cb")).toEqual(["value=true", "change:true"]);
     expect(traffic(session, "toggle")).toEqual([]);
@@ -49,6 +49,24 @@ describe("list tile", () => {
     expect(await page.locator(`${control("plain")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(false);
     expect(await page.locator(`${control("plain")} [data-slot="subtitle"]`).count()).toBe(0);
     expect(await page.locator(`${control("tap")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(true);
+  });
+  it("leaves an outer toggling tile found from inside a tile without toggleInputs", async () => {
+    const { session, client } = await show(
+      inColumn(
+        ["outer"],
+        [
+          wire("outer", "col", "listtile", { toggleinputs: "true" }, ["inner"]),
+          slot(wire("inner", "outer", "listtile", {}, ["sw", "label"]), "title"),
+          slot(wire("sw", "inner", "switch", { value: "false" }), "trailing"),
+          slot(wire("label", "inner", "text", { value: "Inner tile" }), "title"),
+        ],
+      ),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    await page.getByText("Inner tile").first().click();
+    await waitFor(() => traffic(session, "sw").length === 2, "switch change");
+    expect(traffic(session, "sw")).toEqual(["value=true", "change:true"]);
   });
 });
 
