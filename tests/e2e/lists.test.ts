@@ -90,9 +90,12 @@ describe("list view", () => {
       inView(
         ["col"],
         [
-          wire("col", "v", "column", { scroll: "auto", spacing: "0", height: "400" }, ["lv", "after"]),
+          wire("col", "v", "column", { scroll: "auto", spacing: "0", height: "400" }, ["lv", "after", "sized"]),
           wire("lv", "col", "listview", { itemextent: "25" }, ids(30)),
           ...items("lv", 30),
+          // A "height" bounds the list again: it scrolls by itself.
+          wire("sized", "col", "listview", { height: "100" }, Array.from({ length: 30 }, (_, i) => `u${i}`)),
+          ...Array.from({ length: 30 }, (_, i) => wire(`u${i}`, "sized", "container", { height: "40" })),
           wire("after", "col", "text", { value: "After" }),
         ],
       ),
@@ -103,6 +106,8 @@ describe("list view", () => {
     const list = await boxOf(page, control("lv"));
     expect(list.height).toBe(750);
     expect((await boxOf(page, `${control("lv")} [data-list-item="3"]`)).height).toBe(25);
+    expect(await page.locator(`${control("sized")} [data-list-item]`).count()).toBeLessThan(15);
+    expect((await boxOf(page, control("sized"))).height).toBe(100);
     update(session, { i: "lv", itemextent: "inf" });
     await page.getByText("Error displaying ListView").waitFor();
   });
