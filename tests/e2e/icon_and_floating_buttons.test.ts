@@ -94,3 +94,62 @@ describe("floating action button", () => {
     await waitFor(() => traffic(session, "fab").includes("click:"), "click");
   });
 });
+
+describe("popup menu button", () => {
+  const menuTree = (buttonAttrs: Record<string, string> = {}) =>
+    pageTree([
+      wire("menu", "page", "popupmenubutton", buttonAttrs, ["face", "plain", "iconed", "line", "off", "on", "hidden"]),
+      { ...wire("face", "menu", "text", { value: "Hidden face", visible: "false" }), n: "content" },
+      wire("plain", "menu", "popupmenuitem", { text: "Plain" }),
+      wire("iconed", "menu", "popupmenuitem", { text: "Iconed", icon: "add" }),
+      wire("line", "menu", "popupmenuitem", { icon: "add", checked: "true" }),
+      wire("off", "menu", "popupmenuitem", { text: "Off", checked: "false" }),
+      wire("on", "menu", "popupmenuitem", { text: "On", checked: "true" }),
+      wire("hidden", "menu", "popupmenuitem", { text: "Invisible", visible: "false" }),
+    ]);
+
+  it("lists every other child: dividers, plain and check-mark items; a pick sends \"click\" on the item and no \"cancelled\"", async () => {
+    const { session, client } = await show(menuTree());
+    const button = client.page.locator('[data-control-id="menu"]');
+    // The invisible content is no face: the standard icon stands.
+    await expect.poll(() => button.locator("svg").count()).toBe(1);
+    await expect(button.textContent()).resolves.toBe("");
+    await button.click();
+    const menu = client.page.getByRole("menu");
+    await menu.waitFor();
+    const entries = await menu.locator(":scope > *").evaluateAll((els) =>
+      els.map((el) => {
+        // Layout heights with margins: the menu grows in while it opens.
+        const s = getComputedStyle(el);
+        const height = (el as HTMLElement).offsetHeight + parseFloat(s.marginTop) + parseFloat(s.marginBottom);
+        return [el.getAttribute("data-menu-item") ?? (el.hasAttribute("data-menu-divider") ? "divider" : "?"), el.textContent, height, el.querySelector("[data-menu-check]")?.getAttribute("data-menu-check") ?? "", el.querySelectorAll("svg").length];
+      }),
+    );
+    expect(entries.map((e) => e.slice(0, 2))).toEqual([["plain", "Plain"], ["iconed", "Iconed"], ["divider", ""], ["off", "Off"], ["on", "On"], ["hidden", "Invisible"]]);
+    expect(entries.map((e) => e[2])).toEqual([48, 48, 16, 48, 48, 48]);
+    expect(entries.map((e) => e[3])).toEqual(["", "", "", "off", "on", ""]);
+    await expect.poll(() => menu.locator('[data-menu-item="on"] svg').count()).toBe(1);
+    expect(await menu.locator('[data-menu-item="off"] svg').count()).toBe(0);
+    // The icon, an 8-pixel gap, the text.
+    const gap = await menu.locator('[data-menu-item="iconed"] > span').evaluate((el) => getComputedStyle(el).columnGap);
+    expect(gap).toBe("8px");
+    await menu.locator('[data-menu-item="off"]').click();
+    await waitFor(() => traffic(session, "off").includes("click:"), "click");
+    await menu.waitFor({ state: "detached" });
+    expect(traffic(session, "menu")).toEqual([]);
+    expect(traffic(session, "off")).toEqual(["click:"]);
+
+    await button.click();
+    await menu.waitFor();
+    await client.page.keyboard.press("Escape");
+    await waitFor(() => traffic(session, "menu").includes("cancelled:"), "cancelled");
+    expect(traffic(session, "menu")).toEqual(["cancelled:"]);
+  });
+
+  it("does not open when disabled", async () => {
+    const { client } = await show(menuTree({ disabled: "true" }));
+    await client.page.locator('[data-control-id="menu"]').click({ force: true });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await client.page.getByRole("menu").count()).toBe(0);
+  });
+});
