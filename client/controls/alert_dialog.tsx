@@ -84,7 +84,7 @@ export function AlertDialogControl({ control, children, parentDisabled, dispatch
   const disabled = control.isDisabled || parentDisabled;
   const ready = hasParts(children);
 
-  const remembered = useRememberedOpen(open, ready, {
+  const { remembered, userClosed } = useRememberedOpen(open, ready, control, {
     onOpen: () => setShown({ control, children, disabled, open: true }),
     onClose: () => {
       debugLog("Dialog dismissed: false");
@@ -98,8 +98,7 @@ export function AlertDialogControl({ control, children, parentDisabled, dispatch
     if (reason === "backdropClick" && control.attrBool("modal", false)) return;
     debugLog(`Dialog dismissed: ${remembered.current}`);
     setShown((s) => s && { ...s, open: false });
-    if (!remembered.current) return;
-    remembered.current = false;
+    if (!userClosed()) return;
     writeBack(dispatch, server, writeBackProps(id, "open", "false"), { target: id, name: "dismiss", data: "" });
   };
 

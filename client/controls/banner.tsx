@@ -68,7 +68,7 @@ export function BannerControl({ control, children, parentDisabled, nextChild }: 
   const error = open ? bannerError(children) : undefined;
   const disabled = control.isDisabled || parentDisabled;
 
-  const remembered = useRememberedOpen(open, error === undefined, {
+  const { remembered } = useRememberedOpen(open, error === undefined, control, {
     onOpen: () => messenger.showBanner(id, buildBanner(control, children, disabled, theme)),
     onClose: () => messenger.removeBanner(id),
   });

@@ -46,7 +46,7 @@ export function BottomSheetControl({ control, children, parentDisabled, dispatch
   const content = childNamed(children, "content");
   const props = writeBackProps(id, "open", "false");
 
-  const remembered = useRememberedOpen(open, content !== undefined, {
+  const { remembered, userClosed } = useRememberedOpen(open, content !== undefined, control, {
     onOpen: () =>
       setShown({
         contentId: content!.id,
@@ -68,8 +68,7 @@ export function BottomSheetControl({ control, children, parentDisabled, dispatch
     if (backdrop && shown?.dismissible === false) return;
     debugLog(`BottomSheet dismissed: ${remembered.current}`);
     setShown((s) => s && { ...s, open: false });
-    if (!remembered.current) return;
-    remembered.current = false;
+    if (!userClosed()) return;
     writeBack(dispatch, server, props, { target: id, name: "dismiss", data: "" });
   };
 

@@ -12,15 +12,30 @@ export interface OpenTransitions {
   readonly onClose: () => void;
 }
 
+export interface RememberedOpen {
+  /** The remembered state. */
+  readonly remembered: RefObject<boolean>;
+  /**
+   * The user closed the overlay: clears the remembered state and tells whether it was set. Until
+   * the control changes, its "open" is the one the close is writing back, and opens nothing.
+   */
+  userClosed(): boolean;
+}
+
 /**
  * `ready`: the overlay's parts are complete; while not, "open" true stays unacted on and the
- * next commit tries again. The ref is the remembered state; a close by the user clears it.
+ * next commit tries again. `control` is the version of the control the attributes come from.
  */
-export function useRememberedOpen(open: boolean, ready: boolean, transitions: OpenTransitions): RefObject<boolean> {
+export function useRememberedOpen(open: boolean, ready: boolean, control: unknown, transitions: OpenTransitions): RememberedOpen {
   const remembered = useRef(false);
+  const closedIn = useRef<unknown>(undefined);
+  const version = useRef(control);
+  version.current = control;
   const latest = useRef(transitions);
   latest.current = transitions;
   useEffect(() => {
+    if (closedIn.current === control) return;
+    closedIn.current = undefined;
     if (open && !remembered.current && ready) {
       remembered.current = true;
       latest.current.onOpen();
@@ -29,7 +44,13 @@ export function useRememberedOpen(open: boolean, ready: boolean, transitions: Op
       latest.current.onClose();
     }
   });
-  return remembered;
+  const userClosed = () => {
+    if (!remembered.current) return false;
+    remembered.current = false;
+    closedIn.current = version.current;
+    return true;
+  };
+  return { remembered, userClosed };
 }
 
 /** The log lines of the controls that report both states at each build. */

@@ -170,7 +170,7 @@ export function SnackBarControl({ control, children, parentDisabled, dispatch, n
   const content = childNamed(children, "content");
   const disabled = control.isDisabled || parentDisabled;
 
-  const remembered = useRememberedOpen(open, content !== undefined, {
+  const { remembered } = useRememberedOpen(open, content !== undefined, control, {
     onOpen: () => {
       const face = createControl(control, content!.id, disabled);
       messenger.showSnackBar((key) => (
