@@ -17,6 +17,7 @@ import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
+import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
@@ -26,7 +27,6 @@ import { writeBack, writeBackProps } from "./write_back";
 const CONTENT_PADDING = new EdgeInsets(24, 20, 24, 24);
 const TITLE_PADDING = new EdgeInsets(24, 24, 24, 0);
 const ACTIONS_PADDING = new EdgeInsets(24, 0, 24, 24);
-export const ZERO_BOX: CSSProperties = Object.freeze({ width: 0, height: 0 });
 
 interface Shown {
   readonly control: Control;

@@ -15,7 +15,7 @@ import { surfaceContainerLow } from "../utils/surface_containers";
 import type { ThemeData } from "../utils/theme_data";
 import { useMessenger } from "../widgets/messenger";
 import { usePageTheme } from "../widgets/page_theme";
-import { ZERO_BOX } from "./alert_dialog";
+import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

@@ -11,7 +11,7 @@ import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
 import { surfaceContainerLow } from "../utils/surface_containers";
 import { usePageTheme } from "../widgets/page_theme";
-import { ZERO_BOX } from "./alert_dialog";
+import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";

@@ -23,7 +23,7 @@ import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { useMessenger } from "../widgets/messenger";
 import { usePageTheme } from "../widgets/page_theme";
-import { ZERO_BOX } from "./alert_dialog";
+import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
