@@ -1,7 +1,8 @@
 // The shell's last line of defence. Whatever escapes the per-control error boundaries (an error
 // in a root component, an error inside the renderer's own commit) takes down the session's widget
-// tree, never the session: the guard logs it, shows the error on the loading page, and renders the
-// tree from scratch on the next registration answer, while the connection stays as it was.
+// tree, not the session: the guard logs it, shows the error on the loading page, and renders the
+// tree from scratch on the next registration answer, while the connection stays as it was (but
+// for a failure of the renderer itself, below).
 //
 // The outermost session renders its tree in a React root of its own, so the guard can still show
 // the error when that root stops committing. An error thrown inside the renderer's own work (not

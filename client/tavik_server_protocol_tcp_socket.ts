@@ -97,9 +97,12 @@ export class TavikTcpSocketServerProtocol implements TavikServerProtocol {
     const stream = this.stream;
     if (stream === undefined) return;
     const body = encoder.encode(text);
-    stream.write(encodeFrameHeader(body.length));
+    // One write per frame: over the relay each write is a message of its own.
+    const frame = new Uint8Array(4 + body.length);
+    frame.set(encodeFrameHeader(body.length));
+    frame.set(body, 4);
     debugLog(`Sending: ${body.length}`);
-    stream.write(body);
+    stream.write(frame);
   }
 
   disconnect(): void {

@@ -54,6 +54,8 @@ import { ErrorControl } from "./error";
 import { useAnimationEnd } from "./wrappers/animated_element";
 
 /** What moves under "animate": the outer box's and the inner box's properties. Gradients and images cannot tween. */
+const NO_FILL: CSSProperties = Object.freeze({ flex: "none" });
+
 const OUTER_ANIMATED = ["width", "height", "padding"];
 const INNER_ANIMATED = ["background-color", "border-color", "border-width", "border-radius", "box-shadow", "padding", "grid-template-columns", "grid-template-rows"];
 
@@ -160,15 +162,16 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
 
   // With no content and no size, or with an alignment, the box takes the space it is given.
   const fills = (content === undefined && (width === undefined || height === undefined)) || alignment !== undefined;
+  // Where the box sits in its parent; wrappers around it take the same place.
+  const place: CSSProperties = fills ? { flex: "none", ...fillBoundedStyle(layout) } : NO_FILL;
   const outer: CSSProperties = {
     display: "grid",
     gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
     boxSizing: "content-box",
-    flex: "none",
+    ...place,
     width,
     height,
     padding: margin === undefined ? undefined : edgeInsetsToCss(margin),
-    ...(fills ? fillBoundedStyle(layout) : {}),
     ...(blur === undefined ? {} : { backdropFilter: blurToCss(blur), ...radiusCss, overflow: "clip" }),
     ...(interactive && !disabled && !ink && (onClick || url !== "") ? { cursor: "pointer" } : {}),
     ...(animation === undefined ? {} : transitionToCss(animation, OUTER_ANIMATED)),
@@ -246,6 +249,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
       </div>,
       parent,
       control,
+      place,
     );
   }
 
@@ -277,6 +281,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     </div>,
     parent,
     control,
+    place,
   );
 }
 

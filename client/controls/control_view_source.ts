@@ -1,6 +1,7 @@
 // What a control's node reads from the store and how it learns of changes: the one place where
 // the factory meets the store, so a keyed subscription can replace the store-wide one here alone.
 import type { Control } from "../models/control";
+import { ControlDepthError } from "../models/control_depth";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { ControlViewModel } from "../models/control_view_model";
 import type { AppStore } from "../store";
@@ -10,6 +11,8 @@ export interface ControlSelection {
   readonly view: ControlViewModel | undefined;
   /** The control's visible subtree, for the types that draw it themselves (text spans). */
   readonly tree: ControlTreeViewModel | undefined;
+  /** Why the subtree is not drawn: it nests deeper than the depth limit. */
+  readonly treeRefusal?: ControlDepthError | undefined;
 }
 
 export const NOTHING_SELECTED: ControlSelection = Object.freeze({ view: undefined, tree: undefined });
@@ -24,11 +27,21 @@ export function selectControl(store: AppStore, id: string, withTree: (control: C
   const storeView = { state, dispatch: store.dispatch };
   const view = ControlViewModel.fromStore(storeView, id);
   if (view === undefined) return last.view === undefined ? last : NOTHING_SELECTED;
-  const tree = withTree(view.control) ? ControlTreeViewModel.fromStore(storeView, view.control) : undefined;
+  let tree: ControlTreeViewModel | undefined;
+  let treeRefusal: ControlDepthError | undefined;
+  if (withTree(view.control)) {
+    try {
+      tree = ControlTreeViewModel.fromStore(storeView, view.control);
+    } catch (error) {
+      if (!(error instanceof ControlDepthError)) throw error;
+      treeRefusal = error;
+    }
+  }
   const sameView = last.view !== undefined && last.view.equals(view);
   const sameTree = tree === undefined ? last.tree === undefined : last.tree !== undefined && last.tree.equals(tree);
-  if (sameView && sameTree) return last;
-  return { view: sameView ? last.view : view, tree: sameTree ? last.tree : tree };
+  const sameRefusal = treeRefusal?.message === last.treeRefusal?.message;
+  if (sameView && sameTree && sameRefusal) return last;
+  return { view: sameView ? last.view : view, tree: sameTree ? last.tree : tree, treeRefusal };
 }
 
 /**

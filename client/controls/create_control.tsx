@@ -193,13 +193,14 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
 
   render(): ReactNode {
     const { id } = this.props;
-    const { view, tree } = this.select();
+    const { view, tree, treeRefusal } = this.select();
     countRender(id);
     if (view === undefined) return <div data-control-id={id} style={ZERO_BOX} />;
     const control = view.control;
     const level = this.level();
     const refusal = nestingRefusal(level, control);
     if (refusal !== undefined) return <ErrorControl message={refusal.message} details={refusal.details} />;
+    if (treeRefusal !== undefined) return <ErrorControl message={treeRefusal.message} details={treeRefusal.details} />;
     const { error, errorControl } = this.state;
     if (error !== undefined && (errorControl === undefined || errorControl === control)) {
       return <ErrorControl message={errorMessage(error)} />;

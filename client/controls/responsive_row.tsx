@@ -19,6 +19,8 @@ import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 
+const STRETCHED: CSSProperties = Object.freeze({ alignSelf: "stretch", justifySelf: "stretch" });
+
 /** Each child's box: its width exact, its height free. */
 const CHILD_LAYOUT = layoutConstraints(true, false);
 
@@ -55,6 +57,8 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
   const sum = spans.reduce((a, b) => a + b, 0);
   const wraps = sum > n;
   const bounded = layout.boundedWidth;
+  // As wide as the space it is given.
+  const place: CSSProperties = bounded ? STRETCHED : {};
 
   useEffect(() => {
     if (size === undefined) return;
@@ -103,7 +107,7 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
       <div
         ref={setRef}
         data-control-id={control.id}
-        style={{ ...style, boxSizing: "border-box", minWidth: 0, ...(bounded ? { alignSelf: "stretch", justifySelf: "stretch" } : {}) }}
+        style={{ ...style, boxSizing: "border-box", minWidth: 0, ...place }}
       >
         {withLayout(bounded ? CHILD_LAYOUT : layoutConstraints(false, false), items)}
       </div>
@@ -111,5 +115,5 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
   } catch (error) {
     body = <ErrorControl message="Error displaying ResponsiveRow" details={errorText(error)} />;
   }
-  return constrainedControl(body, parent, control);
+  return constrainedControl(body, parent, control, place);
 }

@@ -17,6 +17,8 @@ const POSITION_ATTRS = ["left", "top", "right", "bottom", "animatePosition"];
 
 const isPositioned = (child: ControlProps["control"]) => POSITION_ATTRS.some((name) => child.attrString(name) !== undefined);
 
+const NO_PLACE: CSSProperties = Object.freeze({});
+
 // The children share the one cell.
 const STACK_SHEET = "[data-stack]>*{grid-area:1/1}";
 
@@ -26,6 +28,8 @@ export function StackControl({ parent, control, children, parentDisabled, global
   const disabled = control.isDisabled || parentDisabled;
   const visible = visibleChildren(children);
   installStyleSheet("stack", STACK_SHEET);
+  // With nothing in the flow to size it, the stack takes the space it is given.
+  const place = visible.some((c) => !isPositioned(c)) ? NO_PLACE : fillBoundedStyle(layout);
   const style: CSSProperties = {
     position: "relative",
     display: "grid",
@@ -35,8 +39,7 @@ export function StackControl({ parent, control, children, parentDisabled, global
     alignItems: "start",
     boxSizing: "border-box",
     ...clipToCss(parseClip(control, "clipBehavior", "hardEdge")),
-    // With nothing in the flow to size it, the stack takes the space it is given.
-    ...(visible.some((c) => !isPositioned(c)) ? {} : fillBoundedStyle(layout)),
+    ...place,
   };
   return constrainedControl(
     <div ref={globalKey?.ref} data-control-id={control.id} data-stack="" style={style}>
@@ -44,5 +47,6 @@ export function StackControl({ parent, control, children, parentDisabled, global
     </div>,
     parent,
     control,
+    place,
   );
 }

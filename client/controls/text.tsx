@@ -19,7 +19,6 @@ import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
-import { useAppStore, useControlSelection } from "./control_selection";
 
 const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;

@@ -8,9 +8,12 @@ import type { TouchedControls } from "./control_journal";
 
 export type ControlListener = () => void;
 
+// Most ids have one watcher: it is held as it is, and a set only once a second one comes.
+type Registry = Map<string, ControlListener | Set<ControlListener>>;
+
 export class ControlSubscriptions {
-  private readonly own = new Map<string, Set<ControlListener>>();
-  private readonly trees = new Map<string, Set<ControlListener>>();
+  private readonly own: Registry = new Map();
+  private readonly trees: Registry = new Map();
 
   constructor(private readonly controls: ControlMap) {}
 
@@ -66,21 +69,26 @@ export class ControlSubscriptions {
   }
 }
 
-function wake(woken: Set<ControlListener>, registry: Map<string, Set<ControlListener>>, id: string): void {
+function wake(woken: Set<ControlListener>, registry: Registry, id: string): void {
   const listeners = registry.get(id);
-  if (listeners !== undefined) for (const l of listeners) woken.add(l);
+  if (listeners === undefined) return;
+  if (typeof listeners === "function") woken.add(listeners);
+  else for (const l of listeners) woken.add(l);
 }
 
-function add(registry: Map<string, Set<ControlListener>>, id: string, listener: ControlListener): () => void {
+function add(registry: Registry, id: string, listener: ControlListener): () => void {
   // Wrapped, so the same function subscribed twice is two subscriptions.
   const entry: ControlListener = () => listener();
-  let listeners = registry.get(id);
-  if (listeners === undefined) registry.set(id, (listeners = new Set()));
-  listeners.add(entry);
+  const present = registry.get(id);
+  if (present === undefined) registry.set(id, entry);
+  else if (typeof present === "function") registry.set(id, new Set([present, entry]));
+  else present.add(entry);
   return () => {
     const current = registry.get(id);
-    if (current === undefined) return;
-    current.delete(entry);
-    if (current.size === 0) registry.delete(id);
+    if (current === entry) registry.delete(id);
+    else if (current !== undefined && typeof current !== "function") {
+      current.delete(entry);
+      if (current.size === 0) registry.delete(id);
+    }
   };
 }

@@ -7,12 +7,23 @@ import { Size } from "../models/size";
 /**
  * A ref to attach to the element, and its border-box size once it has been laid out (undefined
  * before, or while `enabled` is false). The size follows the element through every resize; the
- * value stays the same object while the size does not change.
+ * value stays the same object while the size does not change. While not enabled the hook costs
+ * no render and no observer.
  */
 export function useElementSize<T extends Element>(enabled = true): [(element: T | null) => void, Size | undefined] {
+  const node = useRef<T | null>(null);
+  const watching = useRef(enabled);
+  watching.current = enabled;
   const [element, setElement] = useState<T | null>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
-  const ref = useCallback((next: T | null) => setElement(next), []);
+  const ref = useCallback((next: T | null) => {
+    node.current = next;
+    if (watching.current) setElement(next);
+  }, []);
+  // Enabled after the element was attached: watch the one attached now.
+  useLayoutEffect(() => {
+    if (enabled) setElement(node.current);
+  }, [enabled]);
   const last = useRef<Size | undefined>(undefined);
   useLayoutEffect(() => {
     if (!enabled || element === null) return;

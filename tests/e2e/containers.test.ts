@@ -181,6 +181,8 @@ describe("container looks", () => {
     const settled = builds();
     await settle(300);
     expect([builds(), settled <= 6]).toEqual([settled, true]);
+    // Without a gradient nothing is measured: one build.
+    expect(client.linesMatching("Container build: round")).toHaveLength(1);
   });
 
   it('moves to new values under "animate", reports "animation_end" once, and blurs what lies behind', async () => {
@@ -204,7 +206,8 @@ describe("container looks", () => {
       pageTree([
         wire("v", "page", "view", { padding: "0" }, ["sized"]),
         wire("sized", "v", "container", { width: "200", height: "100" }, ["col"]),
-        { ...wire("col", "sized", "column", { spacing: "0" }, ["empty", "wrap", "aligned", "faint"]), n: "content" },
+        { ...wire("col", "sized", "column", { spacing: "0" }, ["empty", "wrap", "aligned", "faint", "dim"]), n: "content" },
+        wire("dim", "col", "container", { bgcolor: "red", height: "4", opacity: "0.5", tooltip: "Dim" }),
         wire("empty", "col", "container", { bgcolor: "red", padding: "3" }),
         wire("faint", "col", "row", { spacing: "0" }, ["share", "fixed"]),
         wire("share", "faint", "container", { bgcolor: "red", padding: "2", expand: "1" }),
@@ -219,6 +222,9 @@ describe("container looks", () => {
     const [empty, wrap, aligned, t2] = await Promise.all(["empty", "wrap", "aligned", "t2"].map(async (id) => (await box(client, id).boundingBox())!));
     // In a column: as wide as the column, and along the column only as tall as its padding.
     expect([empty.width, empty.height]).toEqual([200, 6]);
+    // Under common wrappers too.
+    const dim = (await box(client, "dim").boundingBox())!;
+    expect([dim.width, dim.height]).toEqual([200, 4]);
     // In a row, under the wrapper that shares its space out: as wide as its share.
     const share = (await box(client, "share").boundingBox())!;
     expect([share.width, share.height]).toEqual([150, 4]);

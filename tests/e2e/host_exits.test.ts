@@ -8,6 +8,8 @@ import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { repoRoot, startTavik, tavik, TestClient, writeProgram } from "./host_harness";
 
+// Each test starts interpreters in processes of their own: on a busy machine that takes a while.
+const HOST_TEST_TIMEOUT_MS = 120_000;
 const root = mkdtempSync(path.join(os.tmpdir(), "tavik-exits-e2e-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -59,7 +61,7 @@ async function waitFor(check: () => boolean, what: string, timeoutMs = 30_000): 
   }
 }
 
-describe("one host per data directory", () => {
+describe("one host per data directory", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it("refuses a second run of the same data directory, naming the first, which goes on serving", async () => {
     const data = path.join(root, "shared-data");
     const first = startTavik(["run", serving, "--data-dir", data]);
@@ -104,7 +106,7 @@ describe("one host per data directory", () => {
   });
 });
 
-describe("the host's end", () => {
+describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it("says that the port is in use, stops the program and exits 1", async () => {
     const taken = net.createServer();
     await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
@@ -187,7 +189,7 @@ describe("the host's end", () => {
   });
 });
 
-describe("the command line", () => {
+describe("the command line", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it.each([
     [["--help"], 0, "stdout"],
     [["help"], 0, "stdout"],

@@ -10,6 +10,8 @@ import { openClientPage, useChromium } from "../support/browser";
 import { startTavik, writeProgram, type RunningTavik } from "./host_harness";
 
 const chromium = useChromium();
+// Each test starts interpreters in processes of their own: on a busy machine that takes a while.
+const HOST_TEST_TIMEOUT_MS = 120_000;
 const root = mkdtempSync(path.join(os.tmpdir(), "tavik-pages-e2e-"));
 const running: RunningTavik[] = [];
 afterAll(async () => {
@@ -32,7 +34,7 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-describe("a program's errors on the page", () => {
+describe("a program's errors on the page", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it("shows an error of the page's build as the page's error text", async () => {
     const app = run(
       "build-error",
@@ -97,7 +99,7 @@ tps.serve(build)
   });
 });
 
-describe("a page of a run that has ended", () => {
+describe("a page of a run that has ended", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it("says so once a new run on the same port refuses its secret, stops reconnecting, and says so on reload", async () => {
     const port = String(await freePort());
     const source = `import tavik_page_server as tps

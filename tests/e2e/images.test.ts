@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { pageTree, wire, type PageSession } from "../support/page_session";
-import { decodePng } from "../support/png";
+import { decodePng, encodePng } from "../support/png";
 import { pageSettled, useShowPage } from "../support/show_page";
 
 const chromium = useChromium();
@@ -14,18 +14,8 @@ function update(session: PageSession, props: Record<string, string>): void {
   session.pageServer.send({ action: "updateControlProps", payload: { props: [props] } });
 }
 
-/** A 20 × 10 PNG: opaque blue on the left half, transparent on the right, drawn by the browser. */
-async function halfBluePng(client: ClientPage): Promise<string> {
-  return client.page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 20;
-    canvas.height = 10;
-    const g = canvas.getContext("2d")!;
-    g.fillStyle = "#0000ff";
-    g.fillRect(0, 0, 10, 10);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
-}
+/** A 20 × 10 PNG: opaque blue on the left half, transparent on the right. */
+const HALF_BLUE_PNG = encodePng(20, 10, (x) => (x < 10 ? [0, 0, 255, 255] : [0, 0, 0, 0])).toString("base64");
 
 /** A 2 × 3 PNG. */
 const TINY_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAYAAAC56t6BAAAAEklEQVR4nGP4z8DwHwyBDCAJAKPyD/F8Jk3PAAAAAElFTkSuQmCC";
@@ -47,9 +37,7 @@ async function pixel(client: ClientPage, x: number, y: number): Promise<[number,
 
 describe("image", () => {
   it('tints raster and SVG images with "color" as srcIn by default, through an SVG filter', async () => {
-    const { client } = await show(pageTree([wire("v", "page", "view", { padding: "0", bgcolor: "white" }, [])]));
-    const png = await halfBluePng(client);
-    await client.close();
+    const png = HALF_BLUE_PNG;
     const shown = await show(
       pageTree([
         wire("v", "page", "view", { padding: "0", bgcolor: "white", spacing: "0" }, ["raster", "svg", "plain", "odd"]),
@@ -135,9 +123,7 @@ describe("image", () => {
   });
 
   it('places raster images by "fit", with a background layer for what object-fit lacks', async () => {
-    const { client } = await show(pageTree([wire("v", "page", "view", {}, [])]));
-    const png = await halfBluePng(client);
-    await client.close();
+    const png = HALF_BLUE_PNG;
     const shown = await show(
       pageTree([
         wire("down", "page", "image", { srcbase64: png, width: "100", height: "100" }),

@@ -52,6 +52,23 @@ describe("trees that would take the page down", () => {
     expect(client.linesMatching(/^pageerror/)).toEqual([]);
   });
 
+  it.each([100, 10_000])("shows a text whose spans nest %i deep as an error box, with its siblings and later updates rendered", async (count) => {
+    const { session, client } = await show(
+      pageTree([wire("top", "page", "text", { value: "Top" }), wire("t", "page", "text", { value: "Deep text" }, ["s0"]), wire("after", "page", "text", { value: "After" })]),
+    );
+    await client.page.getByText("After").waitFor();
+    const spans = Array.from({ length: count }, (_, i) => wire(`s${i}`, i === 0 ? "t" : `s${i - 1}`, "textspan", { text: `${i}` }, i < count - 1 ? [`s${i + 1}`] : []));
+    session.pageServer.send({ action: "addPageControls", payload: { controls: spans, trimIDs: [] } });
+    const limit = DEFAULT_MAX_CONTROL_DEPTH;
+    const error = client.page.locator("[data-error-control]");
+    await error.waitFor();
+    await expect(error.textContent()).resolves.toBe(`Control "s${limit}" is nested ${limit + 1} levels below "t"` + `Controls nested deeper than ${limit} levels are not shown.`);
+    await expect(client.page.getByText("After").isVisible()).resolves.toBe(true);
+    updateTop(session, "Top again");
+    await client.page.getByText("Top again").waitFor();
+    expect(client.linesMatching(/^pageerror|^Page build failed/)).toEqual([]);
+  });
+
   it('shows a "page" below a column as an error box in its place, with its siblings and later updates rendered', async () => {
     const { session, client } = await show(
       pageTree([
@@ -125,7 +142,7 @@ describe("recovery after a failed build", () => {
     const { session, client } = await show(tree, { initScript: "window.__tavikMaxControlDepth = 1000000;" });
     const server = session.pageServer;
     await client.page.getByText("Top").waitFor();
-    server.send({ action: "addPageControls", payload: { controls: columnChain("view", 1_000), trimIDs: [] } });
+    server.send({ action: "addPageControls", payload: { controls: columnChain("view", 3_000), trimIDs: [] } });
     await expect(client.page.locator("[data-loading-error]").textContent()).resolves.toBe("Maximum call stack size exceeded");
     expect(client.linesMatching("Page build failed: Maximum call stack size exceeded")).toHaveLength(1);
     // The renderer cannot run the tree's updates again in this page: the answer reloads it.

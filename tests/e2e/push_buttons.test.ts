@@ -118,6 +118,7 @@ describe("push buttons", () => {
         wire("o", "page", "outlinedbutton", { text: "Outlined" }),
         wire("t", "page", "textbutton", { text: "Text" }),
         wire("i", "page", "elevatedbutton", { text: "Iconed", icon: "add" }),
+        wire("d", "page", "elevatedbutton", { text: "Disabled", disabled: "true" }),
       ]),
     );
     await pageSettled(client);
@@ -135,6 +136,8 @@ describe("push buttons", () => {
     await expect(look("o")).resolves.toMatchObject({ height: 40, left: "24px", bg: "rgba(0, 0, 0, 0)", border: "1px solid rgb(115, 119, 127)", shadow: "none" });
     await expect(look("t")).resolves.toMatchObject({ height: 40, left: "12px", right: "12px", border: "0px none rgb(54, 97, 142)" });
     await expect(look("i")).resolves.toMatchObject({ left: "16px", right: "24px" });
+    // Disabled: on-surface at 12 % behind on-surface at 38 %, flat.
+    await expect(look("d")).resolves.toMatchObject({ bg: "rgba(25, 28, 32, 0.12)", color: "rgba(25, 28, 32, 0.38)", shadow: "none" });
 
     const layer = () => look("t", "::before").then((l) => [l.bg, l.radius]);
     await expect(layer()).resolves.toEqual(["rgba(0, 0, 0, 0)", "9999px"]);

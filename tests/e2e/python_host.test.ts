@@ -97,7 +97,8 @@ describe("embedded interpreter", () => {
     rmSync(path.join(data, "python_bundle", "stdlib.zip")); // the interpreter cannot find its codecs
     const run = await tavik(["start", raisesPkg, "--data-dir", data, "--debug"]);
     expect(run.code).toBe(1);
-    expect(run.stderr).toMatch(/^Py_InitializeFromConfig failed: .*codec/m);
+    // The interpreter writes its own account of the failure to the same stream just before.
+    expect(run.stderr).toMatch(/Py_InitializeFromConfig failed: .*codec/);
     expect(run.stdout).not.toContain("after Py_Finalize");
     expect(run.stdout).not.toContain("Python program exited");
   });
