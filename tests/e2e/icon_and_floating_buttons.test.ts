@@ -1,7 +1,7 @@
 // Icon buttons, floating action buttons and popup menu buttons in Chromium, against a test page server.
 import { describe, expect, it } from "vitest";
 import { useChromium } from "../support/browser";
-import { traffic } from "../support/control_traffic";
+import { traffic, update } from "../support/control_traffic";
 import { useLogCapture } from "../support/log_capture";
 import { pageTree, wire } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
@@ -50,6 +50,16 @@ describe("icon button", () => {
     await client.page.locator('[data-control-id="plain"]').hover();
     await client.page.getByRole("tooltip").waitFor();
     expect(await client.page.getByRole("tooltip").textContent()).toBe("Plain");
+  });
+
+  it('takes focus for a new "focus" value and reports "focus" and "blur"', async () => {
+    const { session, client } = await show(pageTree([wire("b", "page", "iconbutton", { icon: "add" }), wire("o", "page", "textbutton", { text: "Other" })]));
+    await client.page.locator('[data-control-id="b"]').waitFor();
+    update(session, { i: "b", focus: "1" });
+    await waitFor(() => traffic(session, "b").includes("focus:"), "focus");
+    await client.page.getByRole("button", { name: "Other" }).focus();
+    await waitFor(() => traffic(session, "b").includes("blur:"), "blur");
+    expect(traffic(session, "b")).toEqual(["focus:", "blur:"]);
   });
 
   it("shows its content child when it has no icon, and the error without either", async () => {

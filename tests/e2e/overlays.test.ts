@@ -168,7 +168,10 @@ describe("banner", () => {
     const { session, client } = await show(offstage([...banner("A", "Banner A"), ...banner("B", "Banner B"), ...banner("N", "No action", false)]));
     await client.page.getByText("Body").waitFor();
     update(session, { i: "N", open: "true" });
-    await expect(client.page.locator("[data-error-control]").textContent()).resolves.toBe("Banner should have at least one action.");
+    const error = client.page.locator("[data-error-control]");
+    await expect(error.textContent()).resolves.toBe("Banner should have at least one action.");
+    // Laid over the navigator, which fills the page: nothing covers it.
+    await expect(error.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)); })).resolves.toBe(true);
     update(session, { i: "A", open: "true" });
     await client.page.locator("[data-banner=A]").waitFor();
     // Between the app bar's place and the body.
