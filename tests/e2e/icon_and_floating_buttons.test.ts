@@ -52,6 +52,20 @@ describe("icon button", () => {
     expect(await client.page.getByRole("tooltip").textContent()).toBe("Plain");
   });
 
+  it('resolves its style with "selected" among the states while selected', async () => {
+    const style = JSON.stringify({ color: { selected: "#ff0000", hovered: "#00ff00", "": "#0000ff" }, bgcolor: { selected: "#ffff00" } });
+    const { session, client } = await show(pageTree([wire("b", "page", "iconbutton", { icon: "add", style, selected: "true" })]));
+    await pageSettled(client);
+    const b = client.page.locator('[data-control-id="b"]');
+    const look = () => b.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    await expect(look()).resolves.toEqual(["rgb(255, 0, 0)", "rgb(255, 255, 0)"]);
+    // Selected came first, so it wins over hovered.
+    await b.hover();
+    await expect(look()).resolves.toEqual(["rgb(255, 0, 0)", "rgb(255, 255, 0)"]);
+    update(session, { i: "b", selected: "false" });
+    await expect.poll(look).toEqual(["rgb(0, 255, 0)", "rgba(0, 0, 0, 0)"]);
+  });
+
   it('takes focus for a new "focus" value and reports "focus" and "blur"', async () => {
     const { session, client } = await show(pageTree([wire("b", "page", "iconbutton", { icon: "add" }), wire("o", "page", "textbutton", { text: "Other" })]));
     await client.page.locator('[data-control-id="b"]').waitFor();

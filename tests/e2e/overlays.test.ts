@@ -134,6 +134,18 @@ describe("snack bar", () => {
     await bars.waitFor({ state: "detached" });
   });
 
+  it.each([
+    ["fixed (the standard)", {}, { width: 800, left: 0, radius: "0px", bottom: 600 }],
+    ["floating, in any case", { behavior: "FLOATING" }, { width: 770, left: 15, radius: "4px", bottom: 590 }],
+    ["a width and a margin of its own", { width: "300", margin: "4" }, { width: 300, left: 250, radius: "0px", bottom: 596 }],
+  ])("lies %s at the body's foot", async (_name, attrs, expected) => {
+    const { client } = await show(offstage([wire("snack", "off", "snackbar", { open: "true", duration: "60000", ...attrs }, ["m"]), slot(wire("m", "snack", "text", { value: "Hi" }), "content")]));
+    const bar = client.page.locator("[data-snack-bar=snack]");
+    await bar.waitFor();
+    const look = () => bar.evaluate((el) => { const r = el.getBoundingClientRect(); return { width: Math.round(r.width), left: Math.round(r.left), radius: getComputedStyle(el).borderTopLeftRadius, bottom: Math.round(r.bottom) }; });
+    await expect.poll(look).toEqual(expected);
+  });
+
   it("goes after its duration, ignores a click away, and leaves on a swipe down", async () => {
     const { session, client } = await show(
       offstage([wire("snack", "off", "snackbar", { open: "true", duration: "60000" }, ["m"]), slot(wire("m", "snack", "text", { value: "Hi" }), "content")]),
