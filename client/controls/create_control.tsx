@@ -169,7 +169,7 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
   private registerKey(): void {
     const key = this.globalKey;
     if (key !== this.registered) this.unregisterKey();
-    if (key === undefined) return;
+    if (key === undefined || this.context.keyless === true) return;
     this.services.globalKeys.set(key.value, key);
     this.registered = key;
   }
