@@ -79,6 +79,8 @@ function cellLines(bottom: BorderSide | undefined, right: BorderSide | undefined
 }
 
 interface Layout {
+  /** Per column: right-aligned numbers. */
+  readonly numeric: readonly boolean[];
   readonly horizontalMargin: number;
   readonly columnSpacing: number;
   readonly checkboxMargin: number;
@@ -129,6 +131,7 @@ export function DataTableControl({ parent, control, parentDisabled, globalKey }:
   const horizontalMargin = control.attrDouble("horizontalMargin", HORIZONTAL_MARGIN)!;
   const selectable = rows.some((r) => r.control.attrBool("onSelectChanged", false));
   const layout: Layout = {
+    numeric: columns.map((c) => c.control.attrBool("numeric", false)!),
     horizontalMargin,
     columnSpacing: control.attrDouble("columnSpacing", COLUMN_SPACING)!,
     checkboxMargin: control.attrDouble("checkboxHorizontalMargin", horizontalMargin)!,
@@ -293,6 +296,7 @@ function DataRow({ row, theme, server, layout, tableDisabled, height, dataRowCol
         server={server}
         style={{ ...cellPadding(layout, i), height, borderBottom: "none", boxShadow: cellLines(lineUnder, lineRight(i)), ...textStyle }}
         rowHeight={height}
+        numeric={layout.numeric[i]}
       />,
     );
   }
@@ -352,9 +356,10 @@ interface DataCellProps {
   server: TavikServerApi;
   style: CSSProperties;
   rowHeight: number;
+  numeric: boolean;
 }
 
-function DataCell({ cell, row, disabled, server, style, rowHeight }: DataCellProps): ReactNode {
+function DataCell({ cell, row, disabled, server, style, rowHeight, numeric }: DataCellProps): ReactNode {
   const area = useGestureArea((env) => new CellGestures(env), (g) => g.recognisers);
   const gestures = area.value;
   const sendRef = useRef(server);
@@ -365,7 +370,6 @@ function DataCell({ cell, row, disabled, server, style, rowHeight }: DataCellPro
   gestures.send = (name, data) => {
     if (cellId !== undefined) sendRef.current.sendPageEvent(cellId, name, data);
   };
-  const numeric = style.textAlign === "right";
   // The cell's content is its first child, built under the row.
   const contentId = cell?.childIds[0];
   const placeholder = cell?.attrBool("placeholder", false) === true;
@@ -374,6 +378,7 @@ function DataCell({ cell, row, disabled, server, style, rowHeight }: DataCellPro
     <TableCell
       ref={area.ref}
       data-cell-id={cellId}
+      align={numeric ? "right" : "left"}
       onPointerDown={on.size > 0 ? area.onPointerDown : undefined}
       // A cell that takes taps keeps them from the row's selection.
       onClick={on.has("onTap") || on.has("onDoubleTap") || on.has("onLongPress") ? (e) => e.stopPropagation() : undefined}

@@ -15,6 +15,7 @@ import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
+import { fillStyle } from "./flex_control";
 import { destinationControls, navigationDestination } from "./navigation_destination";
 import { destinationIcon } from "./navigation_destination_icon";
 import { reportSelectedIndex } from "./selected_index";
@@ -52,7 +53,7 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
       <BottomNavigationAction
         key={view.control.id}
         data-destination-id={view.control.id}
-        label={showLabel ? destination.label : undefined}
+        label={showLabel ? <span style={{ fontSize: 12, lineHeight: "16px", fontWeight: 500 }}>{destination.label}</span> : undefined}
         showLabel={showLabel}
         icon={icon}
         onClick={() => reportSelectedIndex(dispatch, server, id, index)}
@@ -61,11 +62,13 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
     );
   });
 
+  const place = fillStyle(parent, "horizontal");
   const style: CSSProperties = {
     height,
     background: colorToCss(background),
     boxShadow: elevation === undefined ? undefined : elevationShadow(elevation, 0xff000000),
     width: "100%",
+    ...place,
   };
   // An index out of range selects nothing.
   const value = selected >= 0 && selected < views.length ? selected : -1;
@@ -74,5 +77,5 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
       {actions}
     </BottomNavigation>
   );
-  return constrainedControl(bar, parent, control);
+  return constrainedControl(bar, parent, control, place);
 }

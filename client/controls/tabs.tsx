@@ -29,6 +29,7 @@ import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
+import { fillStyle } from "./flex_control";
 import { reportSelectedIndex } from "./selected_index";
 
 const allChildren = (children: readonly Control[]) => children;
@@ -157,7 +158,7 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
       variant={scrollable ? "scrollable" : "fullWidth"}
       scrollButtons={false}
       slotProps={{ indicator: { style: { display: "none" } } }}
-      style={{ minHeight: TAB_HEIGHT, flex: "none", boxShadow: `inset 0 -1px 0 ${colorToCss(dividerColor)}` }}
+      style={{ minHeight: TAB_HEIGHT, flex: "none", alignSelf: "stretch", boxShadow: `inset 0 -1px 0 ${colorToCss(dividerColor)}` }}
     >
       {tabs}
     </Tabs>
@@ -185,12 +186,14 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
     );
     if (layout.boundedHeight) Object.assign(root, { flex: "1 1 auto", height: "100%", alignSelf: "stretch" });
   }
+  // As wide as the parent allows, as a tab bar is.
+  const place = fillStyle(parent, "horizontal");
   const element = (
-    <div ref={globalKey?.ref} data-control-id={id} style={{ ...root, width: "100%" }}>
+    <div ref={globalKey?.ref} data-control-id={id} style={{ ...root, ...place }}>
       {body}
     </div>
   );
-  return constrainedControl(element, parent, control);
+  return constrainedControl(element, parent, control, place);
 }
 
 function overlayLayer(overlay: MaterialStateFromJSON<Color> | undefined, labelColor: Color, selected: boolean): { className: string; style: CSSProperties } {

@@ -13,9 +13,8 @@ def build(page):
     shown = page.add(view, "text", value="page: Tabs", style="titleMedium")
 
     # The tabs page: three tabs, each with a page of its own; swipe or tap between them.
-    tabs_page = page.add(view, "column", expand=1)
-    tab_text = page.add(tabs_page, "text", value="tab: 0")
-    tabs = page.add(tabs_page, "tabs", expand=1, scrollable=False)
+    tab_text = page.add(view, "text", value="tab: 0")
+    tabs = page.add(view, "tabs", expand=1, scrollable=False)
     for label, icon in (("Sun", "wb_sunny"), ("Rain", "umbrella"), ("Snow", "ac_unit")):
         tab = page.add(tabs, "tab", text=label, icon=icon)
         page.add(tab, "text", name="content", value="%s all day" % label)
@@ -61,7 +60,7 @@ def build(page):
     show_rows()
 
     # The bar along the bottom switches the pages.
-    sections = [("Tabs", tabs_page), ("Rail", rail_page), ("Table", table_page)]
+    sections = [("Tabs", [tab_text, tabs]), ("Rail", [rail_page]), ("Table", [table_page])]
     bar = page.add(view, "navigationbar", selectedindex=0)
     for label, icon in (("Tabs", "tab"), ("Rail", "view_sidebar"), ("Table", "table_chart")):
         page.add(bar, "navigationdestination", label=label, icon=icon)
@@ -69,7 +68,8 @@ def build(page):
     def switch(event):
         chosen = int(event.data)
         for index, (_label, section) in enumerate(sections):
-            page.update(section, visible=index == chosen)
+            for control in section:
+                page.update(control, visible=index == chosen)
         page.update(shown, value="page: %s" % sections[chosen][0])
 
     page.on(bar, "change", switch)

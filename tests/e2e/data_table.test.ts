@@ -101,6 +101,17 @@ describe("data table", () => {
     await expect(page.locator('[data-row-id="r2"]').getAttribute("class")).resolves.not.toContain("Mui-selected");
   });
 
+  it("hears a double tap on a cell as one double tap, not two taps", async () => {
+    const { session, client } = await show(structure({}, { ontap: "true", ondoubletap: "true", onlongpress: "true" }));
+    const { page } = client;
+    await page.getByText("Bob").dblclick();
+    await waitFor(() => traffic(session, "r20").length === 1, "double tap");
+    await page.getByText("Cy").click();
+    await waitFor(() => traffic(session, "r30").length === 1, "tap");
+    expect(traffic(session, "r20")).toEqual(["double_tap:"]);
+    expect(traffic(session, "r30")).toEqual(["tap:"]);
+  });
+
   it("draws \"horizontalLines\" alone between rows and none between columns", async () => {
     const { client } = await show(structure({ horizontallines: '{"c": "#ff0000", "w": 1}' }));
     const { page } = client;

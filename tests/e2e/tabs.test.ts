@@ -45,7 +45,9 @@ describe("tabs", () => {
     await page.getByRole("tab", { name: "Two" }).click();
     await settle(200);
     expect(traffic(session, "tabs")).toEqual(["selectedindex=1", "change:1"]);
-    // Full width: three tabs share the bar.
+    // Full width: the bar spans the view's column, and the three tabs share it.
+    const column = await page.locator("[data-view-column]").boundingBox();
+    await expect(page.getByRole("tablist").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(column!.width);
     const widths = await page.locator('[role="tab"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(new Set(widths).size).toBe(1);
 
@@ -107,6 +109,25 @@ describe("tabs", () => {
     await waitFor(() => traffic(session, "tabs").includes("change:1"), "change after the swipe");
     expect(traffic(session, "tabs")).toEqual(["selectedindex=1", "change:1"]);
     await expect(selectedTab(session, page)).resolves.toBe("b");
+  });
+
+  it("shows the selected page at its own height under an unbounded height", async () => {
+    const tree = pageTree([
+      wire("col", "page", "column", { scroll: "auto" }, ["tabs", "after"]),
+      wire("tabs", "col", "tabs", { selectedindex: "1" }, ["a", "b"]),
+      ...tab("a", "One", "Page one"),
+      ...tab("b", "Two", "Page two"),
+      wire("after", "col", "text", { value: "After" }),
+    ]);
+    const { client } = await show(tree);
+    const { page } = client;
+    await page.getByText("Page two").waitFor();
+    await expect(page.getByText("Page one").count()).resolves.toBe(0);
+    const view = (await page.locator("[data-tab-view]").boundingBox())!;
+    const text = (await page.getByText("Page two").boundingBox())!;
+    expect(view.height).toBe(text.height);
+    const after = (await page.getByText("After").boundingBox())!;
+    expect(after.y).toBeGreaterThanOrEqual(view.y + view.height);
   });
 
   it("draws the indicator under the label, padded and rounded as asked", async () => {
