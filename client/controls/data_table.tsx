@@ -168,7 +168,12 @@ export function DataTableControl({ parent, control, parentDisabled, globalKey }:
           data-select-all=""
           checked={selectAll.checked}
           indeterminate={selectAll.indeterminate}
-          onChange={onSelectAll ? () => server.sendPageEvent(id, "select_all", selectAll.checked ? "false" : "true") : undefined}
+          onChange={() => {
+            const value = selectAll.checked ? "false" : "true";
+            if (onSelectAll) server.sendPageEvent(id, "select_all", value);
+            // Without a handler of its own the box selects or clears every selectable row.
+            else for (const r of rows) if (r.control.attrBool("onSelectChanged", false) && String(r.control.attrBool("selected", false)) !== value) server.sendPageEvent(r.control.id, "select_changed", value);
+          }}
           style={{ padding: 4 }}
         />
       </TableCell>,

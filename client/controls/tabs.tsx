@@ -16,9 +16,9 @@ import { borderRadiusToCss } from "../utils/css/borders";
 import { colorToCss } from "../utils/css/colors";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { getMaterialIcon } from "../utils/icons";
-import { attrJson } from "../utils/json";
 import { debugLog } from "../utils/log";
-import { getMaterialStateProperty, type MaterialState, type MaterialStateFromJSON } from "../utils/material_state";
+import { type MaterialState, type MaterialStateFromJSON } from "../utils/material_state";
+import { parseMaterialStateColor } from "../utils/buttons";
 import { UnderlineTabIndicator, type TabBarIndicatorSize } from "../utils/tab_bar_theme";
 import type { ThemeData } from "../utils/theme_data";
 import { ROOT_LAYOUT, useLayoutConstraints, withLayout } from "../widgets/layout_context";
@@ -114,11 +114,8 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
   const labelColor = color("labelColor") ?? tabTheme.labelColor ?? scheme.primary;
   const unselectedColor = color("unselectedLabelColor") ?? tabTheme.unselectedLabelColor ?? scheme.onSurface;
   const dividerColor = color("dividerColor") ?? tabTheme.dividerColor ?? scheme.outlineVariant;
-  const overlayJson = attrJson(control, "overlayColor");
-  const overlay =
-    overlayJson === undefined
-      ? tabTheme.overlayColor
-      : getMaterialStateProperty<Color>(overlayJson, (v) => (typeof v === "string" ? HexColor.fromString(theme, v) : undefined), undefined);
+  // Only an absent "overlayColor" falls back to the theme's.
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor") ?? tabTheme.overlayColor;
   const decoration = tabsIndicator(theme, control, indicatorColor);
   const tabSizeAttr = control.attrBool("indicatorTabSize");
   const indicatorSize: TabBarIndicatorSize = tabSizeAttr === undefined ? (tabTheme.indicatorSize ?? "label") : tabSizeAttr ? "tab" : "label";

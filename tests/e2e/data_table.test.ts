@@ -101,6 +101,13 @@ describe("data table", () => {
     await expect(page.locator('[data-row-id="r2"]').getAttribute("class")).resolves.not.toContain("Mui-selected");
   });
 
+  it("selects every selectable row from the heading's box when the table has no \"onSelectAll\"", async () => {
+    const { session, client } = await show(structure({ showcheckboxcolumn: "true" }));
+    await client.page.locator("[data-select-all] input").click();
+    await waitFor(() => traffic(session, "r2").length === 1, "select_changed");
+    expect([traffic(session, "dt"), traffic(session, "r1"), traffic(session, "r2"), traffic(session, "r3")]).toEqual([[], [], ["select_changed:true"], []]);
+  });
+
   it("hears a double tap on a cell as one double tap, not two taps", async () => {
     const { session, client } = await show(structure({}, { ontap: "true", ondoubletap: "true", onlongpress: "true" }));
     const { page } = client;
@@ -112,10 +119,18 @@ describe("data table", () => {
     expect(traffic(session, "r30")).toEqual(["tap:"]);
   });
 
-  it("draws \"horizontalLines\" alone between rows and none between columns", async () => {
-    const { client } = await show(structure({ horizontallines: '{"c": "#ff0000", "w": 1}' }));
+  it("draws \"horizontalLines\" alone between rows and none between columns, inside its decoration", async () => {
+    const gradient = '{"type": "linear", "colors": ["#ff0000", "#0000ff"], "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}}';
+    const { client } = await show(structure({ horizontallines: '{"c": "#ff0000", "w": 1}', gradient, borderradius: "8", border: '{"b": {"c": "#00ff00", "w": 2}}' }));
     const { page } = client;
     await page.getByText("Ann").waitFor();
+    const box = page.locator('[data-control-id="dt"]');
+    await expect.poll(() => box.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^linear-gradient\(/);
+    await expect(box.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).borderBottom, getComputedStyle(el).borderTopWidth])).resolves.toEqual([
+      "8px",
+      "2px solid rgb(0, 255, 0)",
+      "0px",
+    ]);
     const shadows = await page.locator("tbody tr").evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll("td")].map((td) => getComputedStyle(td).boxShadow)));
     expect(shadows).toEqual([
       ["rgb(255, 0, 0) 0px -1px 0px 0px inset", "rgb(255, 0, 0) 0px -1px 0px 0px inset"],

@@ -132,9 +132,16 @@ describe("tabs", () => {
 
   it("draws the indicator under the label, padded and rounded as asked", async () => {
     const { client } = await show(
-      tabsTree({ indicatorpadding: '{"l": 4, "t": 0, "r": 4, "b": 2}', indicatortabsize: "false", indicatorcolor: "#ff0000", width: "400" }, [tab("a", "Home"), tab("b", "Two")]),
+      tabsTree({ indicatorpadding: '{"l": 4, "t": 0, "r": 4, "b": 2}', indicatortabsize: "false", indicatorcolor: "#ff0000", width: "400" }, [
+        [wire("a", "tabs", "tab", { text: "Home", icon: "home" })],
+        [wire("b", "tabs", "tab", { text: "Two", icon: "no_such_icon" })],
+      ]),
     );
     const { page } = client;
+    // An icon, a gap of 8 and the text; a name not in the table gives the text alone.
+    await expect(page.locator('[data-tab-id="a"] [data-tab-gap]').evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(8);
+    await expect(page.locator('[data-tab-id="a"] svg').count()).resolves.toBe(1);
+    await expect(page.locator('[data-tab-id="b"] svg, [data-tab-id="b"] [data-tab-gap]').count()).resolves.toBe(0);
     const line = page.locator('[role="tab"][aria-selected="true"] [data-tab-indicator]');
     const label = page.locator('[role="tab"][aria-selected="true"] [data-tab-label]');
     const [l, b] = [await line.boundingBox(), await label.boundingBox()];
