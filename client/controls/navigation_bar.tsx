@@ -4,6 +4,7 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { elevationShadow } from "../utils/css/buttons";
@@ -23,6 +24,11 @@ import { reportSelectedIndex } from "./selected_index";
 export const LABEL_BEHAVIORS = ["alwaysShow", "alwaysHide", "onlyShowSelected"] as const;
 export type LabelBehavior = (typeof LABEL_BEHAVIORS)[number];
 
+/** "labelBehavior" matched without regard to case; another value counts as absent. */
+export function barLabelBehavior(control: Control): LabelBehavior | undefined {
+  return matchEnumName(LABEL_BEHAVIORS, control.attrString("labelBehavior"));
+}
+
 const BAR_HEIGHT = 80;
 const INDICATOR: CSSProperties = { display: "inline-flex", alignItems: "center", justifyContent: "center", width: 64, height: 32, borderRadius: 16 };
 
@@ -33,7 +39,7 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
   const theme = usePageTheme();
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrInt("selectedIndex", 0)!;
-  const behavior = matchEnumName(LABEL_BEHAVIORS, control.attrString("labelBehavior"));
+  const behavior = barLabelBehavior(control);
   const views = useChildViews(id, destinationControls);
   const scheme = theme.colorScheme;
   const background = HexColor.fromString(theme, control.attrString("bgColor", "")) ?? surfaceContainerLow(scheme);

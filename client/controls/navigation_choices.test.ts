@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { controlWith } from "../utils/test_fixtures";
 import { selectAllState, sortEventData } from "./data_table";
+import { barLabelBehavior } from "./navigation_bar";
 import { railLabelType } from "./navigation_rail";
+
+describe("barLabelBehavior", () => {
+  it.each([
+    [{}, undefined],
+    [{ labelbehavior: "ALWAYSHIDE" }, "alwaysHide"],
+    [{ labelbehavior: "onlyshowselected" }, "onlyShowSelected"],
+    [{ labelbehavior: "AlwaysShow" }, "alwaysShow"],
+    [{ labelbehavior: "never" }, undefined],
+  ])("%o gives %s", (attrs, expected) => {
+    expect(barLabelBehavior(controlWith(attrs))).toBe(expected);
+  });
+});
 
 describe("railLabelType", () => {
   it.each([
