@@ -108,6 +108,21 @@ describe("data table", () => {
     expect([traffic(session, "dt"), traffic(session, "r1"), traffic(session, "r2"), traffic(session, "r3")]).toEqual([[], [], ["select_changed:true"], []]);
   });
 
+  it("sends a row's long press, and no selection for the release that ends it", async () => {
+    const { session, client } = await show(
+      table({}, [column("ca", "Name"), row("r1", ["Ann"], { onlongpress: "true", onselectchanged: "true" })]),
+    );
+    const { page } = client;
+    const box = (await page.getByText("Ann").boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + 2);
+    await page.mouse.down();
+    await waitFor(() => traffic(session, "r1").length === 1, "long_press");
+    await page.mouse.up();
+    await page.getByText("Ann").click();
+    await waitFor(() => traffic(session, "r1").length === 2, "select_changed");
+    expect(traffic(session, "r1")).toEqual(["long_press:", "select_changed:true"]);
+  });
+
   it("hears a double tap on a cell as one double tap, not two taps", async () => {
     const { session, client } = await show(structure({}, { ontap: "true", ondoubletap: "true", onlongpress: "true" }));
     const { page } = client;
