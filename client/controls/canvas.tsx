@@ -56,7 +56,8 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
 
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [sizeRef, size] = useElementSize<HTMLDivElement>();
+  // Its size state re-renders the canvas, and so repaints it, when the box changes size.
+  const [sizeRef] = useElementSize<HTMLDivElement>();
   const keyRef = globalKey?.ref;
   const setBox = useCallback(
     (element: HTMLDivElement | null) => {
@@ -85,8 +86,10 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
     const surface = canvas.current;
     const ctx = surface?.getContext("2d");
     if (element === null || surface === null || ctx === null || ctx === undefined) return;
-    const width = size?.width ?? element.offsetWidth;
-    const height = size?.height ?? element.offsetHeight;
+    // The layout size to the fraction, free of the transforms around; `size` changing repaints.
+    const computed = getComputedStyle(element);
+    const width = parseFloat(computed.width) || 0;
+    const height = parseFloat(computed.height) || 0;
     const painter = new TavikCustomPainter(theme, current.shapes, (w, h) => reporter.painted(w, h, onResize, interval));
     const decoded = painter.decode(ctx);
     const own = new Rect(0, 0, width, height);

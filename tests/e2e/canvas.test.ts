@@ -1,0 +1,152 @@
+// The canvas in Chromium, against a test page server: shapes read back from the bitmap by
+// getImageData, failures that keep what was drawn, and the size reported to the program.
+import { describe, expect, it } from "vitest";
+import { useChromium, type ClientPage } from "../support/browser";
+import { traffic } from "../support/control_traffic";
+import { pageTree, wire } from "../support/page_session";
+import { pageSettled, useShowPage } from "../support/show_page";
+import { waitFor } from "../support/wait_for";
+
+const chromium = useChromium();
+const show = useShowPage(chromium);
+
+/** The RGBA of the canvas bitmap at a point in logical pixels from the canvas box's top left corner. */
+function rgba(client: ClientPage, id: string, x: number, y: number): Promise<number[]> {
+  return client.page.evaluate(
+    ([i, px, py]) => {
+      const canvas = document.querySelector(`[data-control-id="${i}"] > canvas`) as HTMLCanvasElement;
+      const k = canvas.width / parseFloat(canvas.style.width);
+      const dx = Math.floor((px - parseFloat(canvas.style.left)) * k);
+      const dy = Math.floor((py - parseFloat(canvas.style.top)) * k);
+      return [...canvas.getContext("2d")!.getImageData(dx, dy, 1, 1).data];
+    },
+    [id, x, y] as const,
+  );
+}
+
+/** The box around the painted pixels, in logical pixels from the canvas box. */
+function inkBounds(client: ClientPage, id: string): Promise<{ l: number; t: number; r: number; b: number }> {
+  return client.page.evaluate((i) => {
+    const canvas = document.querySelector(`[data-control-id="${i}"] > canvas`) as HTMLCanvasElement;
+    const k = canvas.width / parseFloat(canvas.style.width);
+    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let [l, t, r, b] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < canvas.height; y++)
+      for (let x = 0; x < canvas.width; x++)
+        if (data[(y * canvas.width + x) * 4 + 3] > 100) {
+          l = Math.min(l, x);
+          r = Math.max(r, x + 1);
+          t = Math.min(t, y);
+          b = Math.max(b, y + 1);
+        }
+    const left = parseFloat(canvas.style.left);
+    const top = parseFloat(canvas.style.top);
+    return { l: l / k + left, t: t / k + top, r: r / k + left, b: b / k + top };
+  }, id);
+}
+
+const alpha = async (client: ClientPage, id: string, x: number, y: number) => (await rgba(client, id, x, y))[3];
+
+describe("canvas", () => {
+  it("dashes a line afresh, strokes a line with a fill paint and rounds only the corners asked for", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { width: "200", height: "100" }, ["dash", "fillline", "r"]),
+        wire("dash", "cv", "line", { x1: "0", y1: "5", x2: "100", y2: "5", paint: '{"stroke_width": 2, "stroke_dash_pattern": [10, 5]}' }),
+        wire("fillline", "cv", "line", { x1: "0", y1: "20", x2: "100", y2: "20", paint: '{"style": "fill", "stroke_width": 4, "color": "#ff0000"}' }),
+        wire("r", "cv", "rect", { x: "120", y: "40", width: "40", height: "40", borderradius: '{"tl": 8}', paint: '{"color": "#0000ff"}' }),
+      ]),
+    );
+    await pageSettled(client);
+    const dashes = [];
+    for (const x of [2, 8, 12, 17, 23, 27, 92, 98]) dashes.push((await alpha(client, "cv", x, 5)) > 200);
+    expect(dashes).toEqual([true, true, false, true, true, false, true, true]);
+    expect(await rgba(client, "cv", 50, 20)).toEqual([255, 0, 0, 255]);
+    expect(await alpha(client, "cv", 50, 24)).toBe(0);
+    // Top left rounded; the other three corners square.
+    expect(await alpha(client, "cv", 120.5, 40.5)).toBe(0);
+    for (const [x, y] of [[159.5, 40.5], [120.5, 79.5], [159.5, 79.5]]) expect(await rgba(client, "cv", x, y)).toEqual([0, 0, 255, 255]);
+  });
+
+  it("stops the paint at a shape that fails, keeping what was drawn, without an error box", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv", "after"]),
+        wire("cv", "v", "canvas", { width: "100", height: "50" }, ["first", "bad", "last"]),
+        wire("first", "cv", "rect", { x: "0", y: "0", width: "20", height: "20" }),
+        wire("bad", "cv", "circle", { x: "50", radius: "5" }),
+        wire("last", "cv", "rect", { x: "60", y: "0", width: "20", height: "20" }),
+        wire("after", "v", "text", { value: "after the canvas" }),
+      ]),
+    );
+    await client.page.getByText("after the canvas").waitFor();
+    await pageSettled(client);
+    expect(await alpha(client, "cv", 10, 10)).toBe(255);
+    expect(await alpha(client, "cv", 70, 10)).toBe(0);
+    expect(client.linesMatching(/Canvas shape circle bad not painted: .*"y"/).length).toBeGreaterThan(0);
+    expect(await client.page.locator("[data-error-control]").count()).toBe(0);
+    expect(await client.page.locator('[data-control-id="cv"] > canvas').count()).toBe(1);
+  });
+
+  it("centres text on its anchor and turns it a quarter about it", async () => {
+    const text = { x: "100", y: "100", text: "Wide text", alignment: '{"x": 0, "y": 0}', style: '{"size": 20, "color": "#000000"}' };
+    const { client, session } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { width: "200", height: "200" }, ["t"]),
+        wire("t", "cv", "text", text),
+      ]),
+    );
+    await pageSettled(client);
+    const flat = await inkBounds(client, "cv");
+    expect((flat.l + flat.r) / 2).toBeCloseTo(100, -0.5);
+    expect((flat.t + flat.b) / 2).toBeCloseTo(100, -1);
+    expect(flat.r - flat.l).toBeGreaterThan(2 * (flat.b - flat.t));
+    session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "t", rotate: "1.5708" }] } });
+    await expect
+      .poll(async () => {
+        const b = await inkBounds(client, "cv");
+        return b.b - b.t > 2 * (b.r - b.l);
+      })
+      .toBe(true);
+    const turned = await inkBounds(client, "cv");
+    expect((turned.t + turned.b) / 2).toBeCloseTo(100, -0.5);
+    expect(turned.b - turned.t).toBeCloseTo(flat.r - flat.l, -0.5);
+  });
+
+  it("reports the size of a canvas of no size as zero and paints outside its box", async () => {
+    const { client, session } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "20" }, ["row"]),
+        wire("row", "v", "row", {}, ["cv"]),
+        wire("cv", "row", "canvas", { onresize: "true" }, ["c"]),
+        wire("c", "cv", "circle", { x: "30", y: "30", radius: "10", paint: '{"color": "#00ff00"}' }),
+      ]),
+    );
+    await waitFor(() => traffic(session, "cv").length > 0, "resize");
+    expect(traffic(session, "cv")[0]).toBe('resize:{"w":0.0,"h":0.0}');
+    const box = (await client.page.locator('[data-control-id="cv"]').boundingBox())!;
+    expect([box.width, box.height]).toEqual([0, 0]);
+    expect(await rgba(client, "cv", 30, 30)).toEqual([0, 255, 0, 255]);
+  });
+
+  it("reports sizes through the interval, the late one too, and puts the content child over the shapes", async () => {
+    const { client, session } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { onresize: "true", width: "300", height: "212.5", resizeinterval: "300" }, ["fill", "content"]),
+        { ...wire("content", "cv", "elevatedbutton", { text: "Over the paint" }), n: "content" },
+        wire("fill", "cv", "fill", { paint: '{"color": "#ffff00"}' }),
+      ]),
+    );
+    await waitFor(() => traffic(session, "cv").length > 0, "resize");
+    expect(traffic(session, "cv")).toEqual(['resize:{"w":300.0,"h":212.5}']);
+    await client.page.getByText("Over the paint").click();
+    await waitFor(() => traffic(session, "content").some((e) => e === "click:"), "click on the content");
+    session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "cv", width: "310" }] } });
+    await waitFor(() => traffic(session, "cv").length > 1, "late resize", 3000);
+    expect(traffic(session, "cv")[1]).toBe('resize:{"w":310.0,"h":212.5}');
+    expect(await rgba(client, "cv", 305, 5)).toEqual([255, 255, 0, 255]);
+  });
+});
