@@ -10,17 +10,25 @@ import { EXTENSION_SETS } from "../utils/markdown_extensions_names";
 import { openTapUrl } from "../utils/open_tap_url";
 import { parseTextStyle } from "../utils/text";
 import type { ThemeTextStyle } from "../utils/text_theme";
+import { useLayoutConstraints } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { usePageArgs } from "../widgets/store_models";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
 const MarkdownBody = lazy(() => import("./markdown_body"));
 
+// A code block is as wide as the width available, so a body that holds one is too; a body of
+// text alone keeps the width of its text.
+const FILL_WITH_CODE = `[data-markdown][data-bounded-width]:has([data-code-block]) { align-self: stretch; justify-self: stretch; }`;
+
 export function MarkdownControl({ parent, control, globalKey }: ControlProps): ReactNode {
   const id = control.id;
   debugLog(`Markdown build: ${id}`);
   const { server } = useTavikAppServices();
+  const { boundedWidth } = useLayoutConstraints();
+  installStyleSheet("markdown", FILL_WITH_CODE);
   const theme = usePageTheme();
   const pageArgs = usePageArgs();
   const value = control.attrString("value", "");
@@ -39,7 +47,7 @@ export function MarkdownControl({ parent, control, globalKey }: ControlProps): R
   };
 
   return constrainedControl(
-    <div ref={globalKey?.ref} data-control-id={id} style={{ minWidth: 0 }}>
+    <div ref={globalKey?.ref} data-control-id={id} data-markdown="" data-bounded-width={boundedWidth ? "" : undefined} style={{ minWidth: 0 }}>
       <Suspense fallback={null}>
         <MarkdownBody
           value={value}
