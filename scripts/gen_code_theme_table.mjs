@@ -46,6 +46,7 @@ if (check) {
     console.error(`${tableFile} is out of date: run node scripts/gen_code_theme_table.mjs`);
     process.exit(1);
   }
+  console.log("Code theme table up to date.");
 } else {
   writeFileSync(tableFile, text);
   console.log(`${names.length} code themes written to ${tableFile}`);

@@ -106,4 +106,29 @@ describe("markdown", () => {
     expect((await blocks(client, "inrow"))[0].width).toBe(10000);
     expect((await blocks(client, "incol"))[0].width).toBe(300);
   });
+
+  it('adds to each set: "githubweb" has tables, prefixed heading ids, emoji and strict colour swatches', async () => {
+    const value = "# Title\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n:smile: ~~gone~~ `#ff0000` `rgb(0, 0, 255)` `red;}body{x:y`\n";
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", {}, ["gf", "gw"]),
+        wire("gf", "v", "markdown", { value, extensionset: "githubflavored" }),
+        wire("gw", "v", "markdown", { value, extensionset: "githubweb" }),
+      ]),
+    );
+    await client.page.locator('[data-control-id="gw"] table').waitFor();
+    const read = (id: string) =>
+      client.page.evaluate((i) => {
+        const root = document.querySelector(`[data-control-id="${i}"]`)!;
+        return {
+          ids: [...root.querySelectorAll("h1")].map((h) => h.id),
+          cells: root.querySelectorAll("td").length,
+          struck: root.querySelectorAll("del").length,
+          smile: root.textContent!.includes("\u{1F604}"),
+          swatches: [...root.querySelectorAll("[data-swatch]")].map((s) => getComputedStyle(s).backgroundColor),
+        };
+      }, id);
+    expect(await read("gf")).toEqual({ ids: [""], cells: 2, struck: 1, smile: false, swatches: [] });
+    expect(await read("gw")).toEqual({ ids: ["user-content-title"], cells: 2, struck: 1, smile: true, swatches: ["rgb(255, 0, 0)", "rgb(0, 0, 255)"] });
+  });
 });
