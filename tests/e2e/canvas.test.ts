@@ -149,4 +149,38 @@ describe("canvas", () => {
     expect(traffic(session, "cv")[1]).toBe('resize:{"w":310.0,"h":212.5}');
     expect(await rgba(client, "cv", 305, 5)).toEqual([255, 255, 0, 255]);
   });
+
+  it("does the blends the context lacks, skips numbers that are not finite and bounds the bitmap", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["col"]),
+        wire("col", "v", "column", {}, ["cv", "far"]),
+        wire("cv", "col", "canvas", { width: "100", height: "40" }, ["base", "clear", "dst", "mod", "inf", "after"]),
+        wire("base", "cv", "rect", { x: "0", y: "0", width: "90", height: "20", paint: '{"color": "#ff8040"}' }),
+        wire("clear", "cv", "rect", { x: "0", y: "0", width: "10", height: "20", paint: '{"blend_mode": "CLEAR"}' }),
+        wire("dst", "cv", "rect", { x: "20", y: "0", width: "10", height: "20", paint: '{"color": "#0000ff", "blend_mode": "dst"}' }),
+        wire("mod", "cv", "rect", { x: "40", y: "0", width: "10", height: "20", paint: '{"color": "#808080", "blend_mode": "modulate"}' }),
+        wire("inf", "cv", "circle", { x: "inf", y: "10", radius: "5" }),
+        wire("after", "cv", "rect", { x: "60", y: "25", width: "10", height: "10" }),
+        wire("far", "col", "canvas", { width: "10", height: "10" }, ["huge"]),
+        wire("huge", "far", "line", { x1: "0", y1: "5", x2: "1e9", y2: "1e9" }),
+      ]),
+    );
+    await pageSettled(client);
+    expect(await alpha(client, "cv", 5, 10)).toBe(0);
+    expect(await rgba(client, "cv", 25, 10)).toEqual([255, 128, 64, 255]);
+    const [r, g, b, a] = await rgba(client, "cv", 45, 10);
+    expect([Math.abs(r - 128) <= 2, Math.abs(g - 64) <= 2, Math.abs(b - 32) <= 2, a]).toEqual([true, true, true, 255]);
+    expect(await alpha(client, "cv", 65, 30)).toBe(255);
+    const pixels = await client.page.evaluate(() => {
+      const c = document.querySelector('[data-control-id="far"] > canvas') as HTMLCanvasElement;
+      return c.width * c.height;
+    });
+    expect(pixels).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(pixels).toBeGreaterThan(1024 * 1024);
+    expect(client.linesMatching(/Canvas far: the painting is clipped/).length).toBeGreaterThan(0);
+    // The canvas sits in the column at its own size.
+    const box = (await client.page.locator('[data-control-id="cv"]').boundingBox())!;
+    expect([box.width, box.height]).toEqual([100, 40]);
+  });
 });
