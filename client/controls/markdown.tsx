@@ -35,7 +35,8 @@ export function MarkdownControl({ parent, control, globalKey }: ControlProps): R
   const codeTheme = control.attrString("codeTheme", "").toLowerCase();
   const extensionSet = matchEnumName(EXTENSION_SETS, control.attrString("extensionSet", ""));
   const ownCodeStyle = parseTextStyle(theme, control, "codeStyle");
-  const codeStyle: ThemeTextStyle = ownCodeStyle ?? { ...theme.textTheme.bodyMedium, fontFamily: "monospace" };
+  // The default takes no colour of its own: the code theme's root colour shows through.
+  const codeStyle: ThemeTextStyle = ownCodeStyle ?? { ...theme.textTheme.bodyMedium, color: undefined, fontFamily: "monospace" };
   const autoFollow = control.attrBool("autoFollowLinks", false);
   const target = control.attrString("autoFollowLinksTarget");
   const selectable = control.attrBool("selectable", false)!;

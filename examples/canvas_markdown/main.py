@@ -61,7 +61,9 @@ def build(page):
              style=json.dumps({"size": 18, "weight": "bold", "color": "#37474f"}))
     page.add(canvas, "text", x=150, y=235, text="Laid out by the canvas, cut to fit", maxwidth=150, maxlines=1,
              ellipsis="…")
-    over = page.add(canvas, "elevatedbutton", name="content", text="A button over the drawing")
+    # The content fills the canvas; its box puts the button in the bottom right corner.
+    corner = page.add(canvas, "container", name="content", padding=8, alignment=json.dumps({"x": 1, "y": 1}))
+    over = page.add(corner, "elevatedbutton", name="content", text="A button over the drawing")
     sizes = page.add(view, "text", value="No size reported yet")
 
     def resized(event):

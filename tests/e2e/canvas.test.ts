@@ -183,4 +183,29 @@ describe("canvas", () => {
     const box = (await client.page.locator('[data-control-id="cv"]').boundingBox())!;
     expect([box.width, box.height]).toEqual([100, 40]);
   });
+
+  it('draws "points" as pairs in "lines" mode and as one polyline in "polygon", and a bare line as a black hairline', async () => {
+    const points = "[[0, 10], [40, 10], [40, 30], [80, 30], [80, 50]]";
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { width: "200", height: "120" }, ["pairs", "poly", "bare"]),
+        wire("pairs", "cv", "points", { points, pointmode: "LINES", paint: '{"stroke_width": 2, "color": "#ff0000"}' }),
+        wire("poly", "cv", "points", { points: points.replace(/\[(\d+), (\d+)\]/g, (_m, x, y) => `[${Number(x) + 100}, ${y}]`), pointmode: "polygon", paint: '{"stroke_width": 2}' }),
+        wire("bare", "cv", "line", { x1: "0", y1: "100.5", x2: "200", y2: "100.5" }),
+      ]),
+    );
+    await pageSettled(client);
+    // Segments 0-1 and 2-3 only; the step between them stays empty.
+    expect((await rgba(client, "cv", 20, 10))[0]).toBe(255);
+    expect((await rgba(client, "cv", 60, 30))[0]).toBe(255);
+    expect(await alpha(client, "cv", 40, 20)).toBe(0);
+    expect(await alpha(client, "cv", 80, 40)).toBe(0);
+    // The polygon joins every point.
+    expect(await alpha(client, "cv", 140, 20)).toBe(255);
+    expect(await alpha(client, "cv", 180, 40)).toBe(255);
+    const [r, g, b, a] = await rgba(client, "cv", 50, 100.5);
+    expect([r, g, b, a > 100]).toEqual([0, 0, 0, true]);
+    expect(await alpha(client, "cv", 50, 102.5)).toBe(0);
+  });
 });
