@@ -1,5 +1,6 @@
 // "text": its "value" in a style of the theme and its own font attributes, followed by the
 // inline spans of its "textspan" children; plain or selectable.
+import { parseTextAlign } from "../utils/text_align";
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
@@ -20,7 +21,6 @@ import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
-const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
 type TextOverflow = (typeof OVERFLOWS)[number];
 
@@ -161,7 +161,7 @@ export function TextControl(props: ControlProps): ReactNode {
   const disabled = control.isDisabled || parentDisabled;
   const spans = parseTextSpans(theme, tree, disabled, server);
   const value = control.attrString("value", "");
-  const textAlign = matchEnumName(TEXT_ALIGNS, control.attrString("textAlign", "")) ?? "start";
+  const textAlign = parseTextAlign(control) ?? "start";
   const overflow = matchEnumName(OVERFLOWS, control.attrString("overflow", "")) ?? "clip";
   const maxLines = control.attrInt("maxLines");
   const selectable = control.attrBool("selectable", false);
