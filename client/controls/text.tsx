@@ -1,6 +1,5 @@
 // "text": its "value" in a style of the theme and its own font attributes, followed by the
 // inline spans of its "textspan" children; plain or selectable.
-import { parseTextAlign } from "../utils/text_align";
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from "react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
@@ -14,6 +13,7 @@ import { themeTextStyleToCss } from "../utils/css/text";
 import { parseDouble } from "../utils/json_numbers";
 import { debugLog } from "../utils/log";
 import { getFontWeight } from "../utils/text";
+import { parseTextAlign } from "../utils/text_align";
 import type { ThemeTextStyle } from "../utils/text_theme";
 import { getTextStyle, parseTextSpans, type InlineSpan } from "../utils/text_spans";
 import type { ThemeData } from "../utils/theme_data";

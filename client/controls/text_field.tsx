@@ -10,7 +10,6 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
 import { textStyleToCss } from "../utils/css/text";
-import { matchEnumName } from "../utils/enum_name";
 import { MULTILINE_INPUT_TYPE, parseTextInputType } from "../utils/form_field";
 import { getMaterialIcon } from "../utils/icons";
 import { characterCount, firstCharacters } from "../utils/characters";

@@ -3,10 +3,11 @@
 // controls stops at this depth, far inside what the browser holds, and shows why.
 
 /**
- * Chromium's commit overflows between 2,500 and 3,000 nested components: with one node per
- * control, past 300 plain columns (8 components a level) or past 100 columns that carry all nine
- * common wrappers (21 a level). 64 levels stay within half of the heaviest and a fifth of the
- * plain case, with room for a text's spans and the page's own frame.
+ * Chromium's commit overflows between 2,500 and 3,200 nested components. With one node per
+ * control that is past 500 plain columns (5 components a level) and past 150 containers that
+ * carry every common wrapper, a border, a background and a click (16 a level). 64 levels stay
+ * within less than half of the heaviest and an eighth of the plain case, with room for a text's
+ * spans and the page's own frame.
  */
 export const DEFAULT_MAX_CONTROL_DEPTH = 64;
 

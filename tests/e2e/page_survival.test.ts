@@ -142,7 +142,7 @@ describe("recovery after a failed build", () => {
     const { session, client } = await show(tree, { initScript: "window.__tavikMaxControlDepth = 1000000;" });
     const server = session.pageServer;
     await client.page.getByText("Top").waitFor();
-    server.send({ action: "addPageControls", payload: { controls: columnChain("view", 1_000), trimIDs: [] } });
+    server.send({ action: "addPageControls", payload: { controls: columnChain("view", 3_000), trimIDs: [] } });
     await expect(client.page.locator("[data-loading-error]").textContent()).resolves.toBe("Maximum call stack size exceeded");
     expect(client.linesMatching("Page build failed: Maximum call stack size exceeded")).toHaveLength(1);
     // The renderer cannot run the tree's updates again in this page: the answer reloads it.
