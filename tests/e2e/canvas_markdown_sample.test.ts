@@ -43,6 +43,7 @@ describe("the canvas and Markdown sample", () => {
 
   it("shows the Markdown table and link, and switches the code theme", async () => {
     const { page } = client;
+    await page.locator("[data-markdown-body] table").waitFor();
     await expect(page.locator("[data-markdown-body] table td").count()).resolves.toBe(4);
     await expect.poll(() => keywordColor(client)).toBe("rgb(220, 198, 224)");
     await page.getByRole("button", { name: "a11y-light" }).click();
