@@ -1,6 +1,6 @@
 """Canvas and Markdown: every kind of shape, dashes and turned text under a button, the sizes
-the canvas reports as the window changes, and Markdown with a table, a link and a Python block
-whose colour theme the buttons below it switch."""
+the canvas reports as the window changes, and Markdown with a table, a link, an image from the
+program's assets and a Python block whose colour theme the buttons below it switch."""
 import json
 
 import tavik_page_server as tps
@@ -18,7 +18,7 @@ TEXT = """## Markdown
 | circle | path |
 | text | laid out |
 
-Read more at [the example site](https://example.com/canvas).
+Read more at [the example site](https://example.com/canvas). ![A badge](badge.svg)
 
 """ + CODE
 
