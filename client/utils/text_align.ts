@@ -6,7 +6,7 @@ import { parseEnumAttr } from "./enum_name";
 export const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 export type TextAlign = (typeof TEXT_ALIGNS)[number];
 
-/** The control's "textAlign"; undefined when absent or naming none, for the caller's default. */
-export function parseTextAlign(control: Control): TextAlign | undefined {
-  return parseEnumAttr(control, "textAlign", TEXT_ALIGNS);
+/** The control's "textAlign" (or another attribute of those names); undefined when absent or naming none, for the caller's default. */
+export function parseTextAlign(control: Control, name = "textAlign"): TextAlign | undefined {
+  return parseEnumAttr(control, name, TEXT_ALIGNS);
 }
