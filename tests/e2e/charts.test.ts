@@ -31,17 +31,25 @@ describe("line chart", () => {
   it("is 300 px high in a scrolling column, shows the y of a hovered point and reports far touches without spots", async () => {
     const shown = await show(
       pageTree([
-        wire("v", "page", "view", { padding: "0", spacing: "0", horizontalalignment: "stretch" }, ["col"]),
-        wire("col", "v", "column", { scroll: "auto", spacing: "0", horizontalalignment: "stretch" }, ["lc", "fixed"]),
+        wire("v", "page", "view", { padding: "0", spacing: "0" }, ["col"]),
+        wire("col", "v", "column", { scroll: "auto", spacing: "0" }, ["lc", "fixed", "row"]),
+        wire("row", "col", "row", { spacing: "0" }, ["side", "inrow"]),
+        wire("side", "row", "text", { value: "side", width: "100" }),
         ...lineChart("lc", "col", { onchartevent: "true" }, [[0, 1], [1, 3], [2, 2]]),
         ...lineChart("fixed", "col", { height: "120" }, [[0, 1], [1, 2]]),
+        ...lineChart("inrow", "row", { expand: "1" }, [[0, 1], [1, 2]]),
       ]),
     );
     const { client, session } = shown;
     await pageSettled(client);
     const chart = await box(client, '[data-control-id="lc"]');
     expect(chart.height).toBe(300);
+    // As wide as the page, though the column around it keeps its children to their own widths.
+    expect(chart.width).toBe(800);
     expect((await box(client, '[data-control-id="fixed"]')).height).toBe(120);
+    // Expanded in a row: the row's width beside the text.
+    const inRow = await box(client, '[data-control-id="inrow"]');
+    expect([inRow.x, inRow.width, inRow.height]).toEqual([100, 700, 300]);
     // The default chart: no titles, so the area is the whole box; x runs 0..2.
     await client.page.mouse.move(chart.x + chart.width / 2 + 3, chart.y + 100);
     const tooltip = client.page.locator('[data-control-id="lc"] [data-chart-tooltip]');
