@@ -151,3 +151,16 @@ describe("pie chart", () => {
     expect(chartEvents(session, "pc").find((e) => e.type === "PanDownEvent")).toEqual({ type: "PanDownEvent", section_index: 1 });
   });
 });
+
+describe("chart errors", () => {
+  it.each([
+    ["a stack item whose colour names none", [wire("bad", "col", "barchart", {}, ["g"]), wire("g", "bad", "group", {}, ["r"]), wire("r", "g", "rod", { toy: "3" }, ["s"]), wire("s", "r", "stack", { fromy: "0", color: "nosuch" })]],
+    ["a point without y", [wire("bad", "col", "linechart", {}, ["d"]), wire("d", "bad", "data", {}, ["p"]), wire("p", "d", "p", { x: "1" })]],
+    ["a grid interval of 0", [wire("bad", "col", "linechart", { horizontalgridlines: '{"interval": 0}' }, [])]],
+    ["malformed title style JSON", [wire("bad", "col", "piechart", {}, ["s"]), wire("s", "bad", "section", { titlestyle: "{" })]],
+  ])("show an error box in place of the chart for %s, the page staying up", async (_what, tree) => {
+    const { client } = await show(pageTree([...column(["before", "bad"]), wire("before", "col", "text", { value: "still here" }), ...tree]));
+    await client.page.locator("[data-error-control]").waitFor();
+    expect(await client.page.getByText("still here").count()).toBe(1);
+  });
+});
