@@ -16,7 +16,7 @@ import { LineChartView } from "../client/widgets/charts/line_chart_view";
 import type { Figure } from "./support/figure";
 import { timePair } from "./support/timing";
 
-const SECTION = "6. Charts (four series of 10,000 points)";
+const SECTION = "7. Charts (four series of 10,000 points)";
 const SERIES = 4;
 const POINTS = 10_000;
 const REPS = { warmup: 2, runs: 7 };

@@ -7,14 +7,14 @@ import { parseEdgeInsets } from "../utils/edge_insets";
 import { gridGeometry } from "../utils/grid_geometry";
 import { debugLog } from "../utils/log";
 import { parseScrollMode } from "../utils/scroll_method";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
 import { ListScrollController } from "../widgets/list_scroll_controller";
-import { VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
+import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import { logConstraints, positiveLengthError, scrollerPlace } from "./list_view";
+import { logConstraints, positiveLengthError } from "./list_view";
 import { ScrollNotificationControl } from "./scroll_notification_control";
 import { ScrollableControl, type Axis } from "./scrollable_control";
 
@@ -43,7 +43,6 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
     (maxExtent === undefined && runsCount < 1 ? `"runsCount" must be at least 1, not "${control.attrString("runsCount")}".` : undefined);
   if (error !== undefined) return <ErrorControl message="Error displaying GridView" details={error} />;
 
-  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
   const plan = (crossExtent: number | undefined): ItemsPlan => {
     if (crossExtent === undefined) return { count: 0, itemExtent: 0, estimate: 0, gap: 0, itemKey: String, renderItem: () => null };
     const { tilesAcross, tileCross, tileMain } = gridGeometry({ crossExtent, runsCount, maxExtent, runSpacing, childAspectRatio });
@@ -66,14 +65,14 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
         }
         return (
           <div data-grid-row={row} style={{ display: "flex", flexDirection: vertical ? "row" : "column", gap: Math.max(0, runSpacing), flex: "1 1 auto" }}>
-            {withLayout(TILE_LAYOUT, tiles)}
+            {tiles}
           </div>
         );
       },
     };
   };
 
-  const place = scrollerPlace(parent, axis, shrinkWrap);
+  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
   const setRef = (el: HTMLElement | null) => {
     element.current = el;
     globalKey?.ref(el);
@@ -87,9 +86,9 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
           mode={parseScrollMode(control)}
           controller={controller}
           padding={parseEdgeInsets(control, "padding")}
-          shrinkWrap={shrinkWrap}
+          parent={parent}
+          itemLayout={TILE_LAYOUT}
           plan={plan}
-          place={place}
           elementRef={setRef}
         />
       </ScrollableControl>

@@ -2,7 +2,7 @@
 // near its viewport; separated by gaps with centred lines, of one fixed length, of the first item's
 // length, or of their own.
 import { useEffect, useRef, useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { Control } from "../models/control";
 import { visibleChildren } from "../models/child_slots";
 import { colorToCss } from "../utils/css/colors";
@@ -11,10 +11,10 @@ import { debugLog } from "../utils/log";
 import { parseScrollMode } from "../utils/scroll_method";
 import { DividerLine } from "../widgets/divider_line";
 import { useElementSize } from "../widgets/element_size";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
 import { ListScrollController } from "../widgets/list_scroll_controller";
 import { usePageTheme } from "../widgets/page_theme";
-import { VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
+import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { KeylessControls } from "./control_nesting";
@@ -31,13 +31,6 @@ export function positiveLengthError(control: Control, name: string): string | un
   const value = control.attrDouble(name);
   if (value === undefined || (Number.isFinite(value) && value > 0)) return undefined;
   return `"${name}" must be a finite number greater than 0, not "${control.attrString(name)}".`;
-}
-
-/** How a list or grid fills its place: along its axis only when that is bounded. */
-export function scrollerPlace(parent: Control | undefined, axis: Axis, shrinkWrap: boolean): CSSProperties {
-  const sameAxis = parent !== undefined && (axis === "vertical" ? ["column", "view"] : ["row"]).includes(parent.type);
-  const along: CSSProperties = shrinkWrap ? {} : axis === "vertical" ? { height: "100%" } : { width: "100%" };
-  return sameAxis ? { ...along, alignSelf: "stretch", flex: shrinkWrap ? "none" : "1 1 0" } : { ...along, alignSelf: "stretch", justifySelf: "stretch" };
 }
 
 /** Logs the bounds a list or grid is laid out in, as the build lines report them. */
@@ -70,7 +63,6 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
   const error = positiveLengthError(control, "itemExtent");
   if (error !== undefined) return <ErrorControl message="Error displaying ListView" details={error} />;
 
-  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
   const prototypeExtent = prototypeSize === undefined ? undefined : vertical ? prototypeSize.height : prototypeSize.width;
   const lineColor = colorToCss(theme.colorScheme.outlineVariant);
   const plan = (): ItemsPlan => ({
@@ -97,7 +89,8 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
 
   // Across its axis an item has the list's width (or height); along it, its own length.
   const itemLayout = vertical ? layoutConstraints(true, false) : layoutConstraints(false, true);
-  const place = scrollerPlace(parent, axis, shrinkWrap);
+  // Its place among its parent's children, as the constraints outside its wrappers give it.
+  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
   const setRef = (el: HTMLElement | null) => {
     element.current = el;
     globalKey?.ref(el);
@@ -105,21 +98,18 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
   const list = (
     <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
       <ScrollableControl control={control} axis={axis} controller={controller} dispatch={dispatch} scrollsItself>
-        {withLayout(
-          itemLayout,
-          <VirtualScroller
-            controlId={control.id}
-            axis={axis}
-            mode={parseScrollMode(control)}
-            controller={controller}
-            padding={parseEdgeInsets(control, "padding")}
-            shrinkWrap={shrinkWrap}
-            plan={plan}
-            hidden={prototype}
-            place={place}
-            elementRef={setRef}
-          />,
-        )}
+        <VirtualScroller
+          controlId={control.id}
+          axis={axis}
+          mode={parseScrollMode(control)}
+          controller={controller}
+          padding={parseEdgeInsets(control, "padding")}
+          parent={parent}
+          itemLayout={itemLayout}
+          plan={plan}
+          hidden={prototype}
+          elementRef={setRef}
+        />
       </ScrollableControl>
     </ScrollNotificationControl>
   );

@@ -26,6 +26,8 @@ export function ProgressRingControl({ parent, control, globalKey }: ControlProps
   const determinate = value !== undefined && Number.isFinite(value);
   const size = measured === undefined ? RING_SIZE : Math.min(measured.width, measured.height);
   const thickness = size > 0 ? Math.min(VIEW_BOX / 2, (strokeWidth * VIEW_BOX) / size) : 0;
+  // A given "width" or "height" sizes the ring's box; otherwise it takes the indicator's own size.
+  const sized = control.attrDouble("width") !== undefined || control.attrDouble("height") !== undefined;
   const setRef = (element: HTMLDivElement | null) => {
     measure(element);
     globalKey?.ref(element);
@@ -35,7 +37,7 @@ export function ProgressRingControl({ parent, control, globalKey }: ControlProps
       ref={setRef}
       data-control-id={control.id}
       data-progress={determinate ? "determinate" : "indeterminate"}
-      style={{ position: "relative", minWidth: RING_SIZE, minHeight: RING_SIZE, display: "grid", placeItems: "center" }}
+      style={{ position: "relative", display: "grid", placeItems: "center", ...(sized ? { width: "100%", height: "100%" } : { width: RING_SIZE, height: RING_SIZE }) }}
     >
       {track !== undefined && (
         <div

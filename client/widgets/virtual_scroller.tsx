@@ -4,11 +4,20 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
 import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
+import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
+
+/** How a list or grid fills its place: along its axis only when that is bounded. */
+export function scrollerPlace(parent: Control | undefined, axis: ScrollAxis, shrinkWrap: boolean): CSSProperties {
+  const sameAxis = parent !== undefined && (axis === "vertical" ? ["column", "view"] : ["row"]).includes(parent.type);
+  const along: CSSProperties = shrinkWrap ? {} : axis === "vertical" ? { height: "100%" } : { width: "100%" };
+  return sameAxis ? { ...along, alignSelf: "stretch", flex: shrinkWrap ? "none" : "1 1 0" } : { ...along, alignSelf: "stretch", justifySelf: "stretch" };
+}
 
 /** What the scroller shows, planned for the extent across its axis (inside the padding). */
 export interface ItemsPlan {
@@ -31,12 +40,14 @@ export interface VirtualScrollerProps {
   mode: ScrollMode;
   controller: ScrollController;
   padding: EdgeInsets | undefined;
-  shrinkWrap: boolean;
+  /** The control that holds the list; where the list takes its place. */
+  parent: Control | undefined;
+  /** What the items are laid out in. */
+  itemLayout: LayoutConstraints;
   /** Given the extent across the axis once it is known (undefined before). */
   plan: (crossExtent: number | undefined) => ItemsPlan;
   /** Laid out with the items but never seen (a prototype item being measured). */
   hidden?: ReactNode;
-  place: CSSProperties;
   elementRef?: ((element: HTMLElement | null) => void) | undefined;
 }
 
@@ -69,8 +80,12 @@ function useCrossExtent(element: HTMLElement | null, axis: ScrollAxis): number |
 }
 
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
-  const { controlId, axis, mode, controller, padding, shrinkWrap, plan: planFor, hidden, place, elementRef } = props;
+  const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
+  // Decided here, inside the control's wrappers: a given "height" bounds a vertical list.
+  const layout = useLayoutConstraints();
+  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
+  const place = scrollerPlace(parent, axis, shrinkWrap);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const latestElementRef = useRef(elementRef);
   latestElementRef.current = elementRef;
@@ -129,7 +144,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
     for (let i = 0; i < plan.count; i++) {
       if (i > 0 && plan.gap > 0) {
         items.push(
-          <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
+          <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
             {plan.renderGap?.(i)}
           </div>,
         );
@@ -155,7 +170,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         }}
       >
         {hidden}
-        {items}
+        {withLayout(itemLayout, items)}
       </div>
     );
   }
@@ -219,7 +234,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
       }}
     >
       {hidden}
-      <div style={{ position: "relative", flex: "none", ...(vertical ? { height: total, width: "100%" } : { width: total, height: "100%" }) }}>{rendered}</div>
+      <div style={{ position: "relative", flex: "none", ...(vertical ? { height: total, width: "100%" } : { width: total, height: "100%" }) }}>{withLayout(itemLayout, rendered)}</div>
     </div>
   );
 }

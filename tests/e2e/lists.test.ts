@@ -46,9 +46,12 @@ describe("list view", () => {
 
     update(session, { i: "lv", method: JSON.stringify({ n: "scroll_to", p: { offset: -1, duration: 300 } }) });
     await waitFor(async () => (await page.locator(control(`t${n - 1}`)).count()) === 1, "last item");
-    await page.waitForTimeout(400);
-    const atEnd = await page.locator(control("lv")).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-    expect(atEnd[0]).toBeCloseTo(atEnd[1], 0);
+    const offsets = () => page.locator(control("lv")).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+    await waitFor(async () => {
+      const [top, max] = await offsets();
+      return Math.abs(top - max) < 1;
+    }, "the measured end");
+    const atEnd = await offsets();
     const listBox = await boxOf(page, control("lv"));
     const last = await boxOf(page, control(`t${n - 1}`));
     expect(last.y + last.height).toBeCloseTo(listBox.y + listBox.height, 0);
@@ -87,9 +90,12 @@ describe("list view", () => {
       inView(
         ["col"],
         [
-          wire("col", "v", "column", { scroll: "auto", spacing: "0", height: "400" }, ["lv", "after"]),
+          wire("col", "v", "column", { scroll: "auto", spacing: "0", height: "400" }, ["lv", "after", "sized"]),
           wire("lv", "col", "listview", { itemextent: "25" }, ids(30)),
           ...items("lv", 30),
+          // A "height" bounds the list again: it scrolls by itself.
+          wire("sized", "col", "listview", { height: "100" }, Array.from({ length: 30 }, (_, i) => `u${i}`)),
+          ...Array.from({ length: 30 }, (_, i) => wire(`u${i}`, "sized", "container", { height: "40" })),
           wire("after", "col", "text", { value: "After" }),
         ],
       ),
@@ -100,6 +106,8 @@ describe("list view", () => {
     const list = await boxOf(page, control("lv"));
     expect(list.height).toBe(750);
     expect((await boxOf(page, `${control("lv")} [data-list-item="3"]`)).height).toBe(25);
+    expect(await page.locator(`${control("sized")} [data-list-item]`).count()).toBeLessThan(15);
+    expect((await boxOf(page, control("sized"))).height).toBe(100);
     update(session, { i: "lv", itemextent: "inf" });
     await page.getByText("Error displaying ListView").waitFor();
   });
@@ -120,6 +128,20 @@ describe("list view", () => {
     const items = await page.locator(`${control("lv")} [data-list-item]`).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(items).toEqual([33, 33]);
     expect(await page.locator(`[data-list-prototype] ${control("a")}`).count()).toBe(1);
+  });
+  it("turns its separators when horizontal and reports its own scrolling", async () => {
+    const row = items("lv", 40).map((c) => ({ ...c, width: "50" }));
+    const { session, client } = await show(
+      inView(["lv"], [wire("lv", "v", "listview", { horizontal: "true", spacing: "6", dividerthickness: "2", onscroll: "true", height: "80", width: "300" }, ids(40)), ...row]),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    const [a, b] = [await boxOf(page, control("t0")), await boxOf(page, control("t1"))];
+    expect(b.x - (a.x + a.width)).toBeCloseTo(6, 1);
+    const line = await boxOf(page, `${control("lv")} [data-list-gap] [data-divider] > div`);
+    expect([line.width, line.x - (a.x + a.width), line.height]).toEqual([2, 2, 80]);
+    await page.locator(control("lv")).evaluate((el) => (el.scrollLeft = 500));
+    await waitFor(async () => session.pageServer.received.some((m) => (m as { payload?: { eventName?: string } }).payload?.eventName === "onScroll"), "onScroll");
   });
 });
 

@@ -158,7 +158,7 @@ describe("the view's layout", () => {
           dir: top.getAttribute("dir"),
           bar: top.querySelector("[data-app-bar]")?.textContent,
           fab: top.querySelector('[data-view-fab] [data-error-control]')?.textContent,
-          nav: top.querySelector(':scope > div:not([data-view-body]) [data-error-control]')?.textContent,
+          nav: top.querySelector(':scope > div:not([data-view-body]) [data-control-id=nav]') !== null,
           overlayInTop: top.querySelector("[data-view-body] > [data-view-overlays] > [data-control-id=dialog]") !== null,
           overlayInFirst: document.querySelector('[data-view][data-control-id="v1"] [data-control-id=dialog]') !== null,
         };
@@ -170,7 +170,7 @@ describe("the view's layout", () => {
       dir: "rtl",
       bar: "second bar",
       fab: "FAB doesn't have a text, nor icon, nor content.",
-      nav: "Unknown control type: navigationbar",
+      nav: true,
       overlayInTop: true,
       overlayInFirst: false,
     });

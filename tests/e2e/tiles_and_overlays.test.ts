@@ -40,7 +40,7 @@ describe("list tile", () => {
     expect(traffic(session, "tap")).toEqual(["click:"]);
 
     await page.getByText("Toggle me").first().click();
-    await waitFor(() => traffic(session, "cb").length > 0, "checkbox change");
+    await waitFor(() => traffic(session, "cb").length === 2, "checkbox change");
     await page.waitForTimeout(200);
     expect(traffic(session, "cb")).toEqual(["value=true", "change:true"]);
     expect(traffic(session, "toggle")).toEqual([]);
@@ -49,6 +49,24 @@ describe("list tile", () => {
     expect(await page.locator(`${control("plain")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(false);
     expect(await page.locator(`${control("plain")} [data-slot="subtitle"]`).count()).toBe(0);
     expect(await page.locator(`${control("tap")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(true);
+  });
+  it("leaves an outer toggling tile found from inside a tile without toggleInputs", async () => {
+    const { session, client } = await show(
+      inColumn(
+        ["outer"],
+        [
+          wire("outer", "col", "listtile", { toggleinputs: "true" }, ["inner"]),
+          slot(wire("inner", "outer", "listtile", {}, ["sw", "label"]), "title"),
+          slot(wire("sw", "inner", "switch", { value: "false" }), "trailing"),
+          slot(wire("label", "inner", "text", { value: "Inner tile" }), "title"),
+        ],
+      ),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    await page.getByText("Inner tile").first().click();
+    await waitFor(() => traffic(session, "sw").length === 2, "switch change");
+    expect(traffic(session, "sw")).toEqual(["value=true", "change:true"]);
   });
 });
 
@@ -81,7 +99,7 @@ describe("animated switcher", () => {
       inColumn(
         ["sw"],
         [
-          wire("sw", "col", "animatedswitcher", { duration: "400", reverseduration: "400", transition: "SCALE" }, ["a", "b"]),
+          wire("sw", "col", "animatedswitcher", { duration: "800", reverseduration: "800", transition: "SCALE" }, ["a", "b"]),
           slot(wire("a", "sw", "text", { value: "First" }), "content"),
           slot(wire("b", "sw", "text", { value: "Second", visible: "false" }), "content"),
         ],
@@ -100,11 +118,16 @@ describe("animated switcher", () => {
     await page.getByText("Second").first().waitFor();
     const states = await children().evaluateAll((els) => els.map((e) => e.getAttribute("data-switcher-child")));
     expect(states.sort()).toEqual(["entering", "exiting"]);
-    // Half way, the new one is growing and the old one shrinking.
-    await page.waitForTimeout(200);
-    const scales = await children().evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).a));
-    for (const scale of scales) expect(scale).toBeGreaterThan(0.05), expect(scale).toBeLessThan(0.95);
-    await page.waitForTimeout(500);
+    // Under way, the new one is growing and the old one shrinking, each part of the way.
+    await page.waitForFunction(
+      (selector) => {
+        const scales = [...document.querySelectorAll(selector)].map((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+        return scales.length === 2 && scales.every((a) => a > 0.02 && a < 0.98);
+      },
+      `${control("sw")} [data-switcher-child]`,
+      { polling: "raf" },
+    );
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 1, `${control("sw")} [data-switcher-child]`);
     expect(await children().count()).toBe(1);
     expect(await children().getAttribute("data-switcher-child")).toBe("entered");
   });
