@@ -78,6 +78,22 @@ const centreOf = async (client: ClientPage, selector: string) => {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 };
 
+describe("line chart dots", () => {
+  it("run from red at the first point to blue at the last along a linear gradient, stroked darker", async () => {
+    const gradient = JSON.stringify({ type: "linear", colors: ["#ff0000", "#0000ff"], begin: { x: -1, y: 0 }, end: { x: 1, y: 0 } });
+    const tree = lineChart("dots", "col", {}, [[0, 1], [1, 2], [2, 1]]);
+    tree[1] = wire("dotss", "dots", "data", { point: "true", gradient }, ["dotsp0", "dotsp1", "dotsp2"]);
+    const { client } = await show(pageTree([...column(["dots"]), ...tree]));
+    await client.page.locator('[data-control-id="dots"] circle').nth(2).waitFor();
+    const dots = await client.page.locator('[data-control-id="dots"] circle').evaluateAll((els) => els.map((e) => [e.getAttribute("fill"), e.getAttribute("stroke"), e.getAttribute("r")]));
+    expect(dots).toEqual([
+      ["rgba(255, 0, 0, 1)", "rgba(153, 0, 0, 1)", "4"],
+      ["rgba(128, 0, 128, 1)", "rgba(77, 0, 77, 1)", "4"],
+      ["rgba(0, 0, 255, 1)", "rgba(0, 0, 153, 1)", "4"],
+    ]);
+  });
+});
+
 describe("bar chart", () => {
   it("centres a lone cyan rod, shows its tooltip while touched and names stack items under taps", async () => {
     const { client, session } = await show(
