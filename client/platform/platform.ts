@@ -3,7 +3,10 @@
 // Node or DOM service directly.
 
 import type { ByteStreamConnector } from "./byte_stream";
+import type { ClipboardService } from "./clipboard_service";
+import type { HapticService } from "./haptic_service";
 import type { HostResolver } from "./host_resolver";
+import type { MotionSensor } from "./motion_sensor";
 import type { PreferenceStore } from "./preference_store";
 import type { UrlOpener } from "./url_opener";
 import type { WebSocketConnector } from "./web_socket_connector";
@@ -16,6 +19,9 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   urlOpener: UrlOpener;
   windowService: WindowService;
+  clipboard: ClipboardService;
+  haptics: HapticService;
+  motion: MotionSensor;
 }
 
 let services: Partial<PlatformServices> = {};
