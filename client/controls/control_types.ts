@@ -1,4 +1,5 @@
 // The rows of the type table: one line per control type.
+import { AudioControl } from "./audio";
 import { CheckboxControl } from "./checkbox";
 import { ClipboardControl } from "./clipboard";
 import { ColumnControl } from "./column";
@@ -53,3 +54,4 @@ registerControl("image", ImageControl, "PCHDK");
 registerControl("clipboard", ClipboardControl, "C");
 registerControl("hapticfeedback", HapticFeedbackControl, "C");
 registerControl("shakedetector", ShakeDetectorControl, "C");
+registerControl("audio", AudioControl, "C");

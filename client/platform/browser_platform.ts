@@ -1,6 +1,7 @@
 // The platform services in the page. The browser entry installs them once, before the
 // application starts.
 
+import { BrowserAudioPlayers } from "./browser_audio_player";
 import { BrowserClipboard } from "./browser_clipboard";
 import { BrowserHaptics } from "./browser_haptics";
 import { BrowserHostResolver } from "./browser_host_resolver";
@@ -30,6 +31,7 @@ export function installBrowserPlatform(options: { relayEndpoint?: string } = {})
     clipboard: new BrowserClipboard(navigator.clipboard),
     haptics: new BrowserHaptics(navigator),
     motion: new BrowserMotionSensor(window),
+    audio: new BrowserAudioPlayers(),
   };
   setPlatform(services);
   return services;

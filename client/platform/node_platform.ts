@@ -8,6 +8,7 @@ import { NodeByteStreamConnector } from "./node_byte_stream";
 import { NodeHostResolver } from "./node_host_resolver";
 import { NodeWebSocketConnector } from "./node_web_socket";
 import { setPlatform, type PlatformServices } from "./platform";
+import { RecordingAudioPlayers } from "./recording_audio_player";
 import { RecordingHaptics } from "./recording_haptics";
 import { RecordingUrlOpener } from "./recording_url_opener";
 import { RecordingWindowService } from "./recording_window_service";
@@ -24,6 +25,7 @@ export function installNodePlatform(): PlatformServices {
     clipboard: new MemoryClipboard(),
     haptics: new RecordingHaptics(),
     motion: new ManualMotionSensor(),
+    audio: new RecordingAudioPlayers(),
   };
   setPlatform(services);
   return services;

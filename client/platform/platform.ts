@@ -2,6 +2,7 @@
 // the browser ones, Node tests the Node ones. Modules ask here, so none of them imports a
 // Node or DOM service directly.
 
+import type { AudioPlayerFactory } from "./audio_player";
 import type { ByteStreamConnector } from "./byte_stream";
 import type { ClipboardService } from "./clipboard_service";
 import type { HapticService } from "./haptic_service";
@@ -22,6 +23,7 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   haptics: HapticService;
   motion: MotionSensor;
+  audio: AudioPlayerFactory;
 }
 
 let services: Partial<PlatformServices> = {};
