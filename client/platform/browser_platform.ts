@@ -3,7 +3,9 @@
 
 import { BrowserAudioPlayers } from "./browser_audio_player";
 import { BrowserClipboard } from "./browser_clipboard";
+import { BrowserFileChooser } from "./browser_file_chooser";
 import { BrowserHaptics } from "./browser_haptics";
+import { BrowserHttpUploader } from "./browser_http_uploader";
 import { BrowserHostResolver } from "./browser_host_resolver";
 import { BrowserMotionSensor } from "./browser_motion_sensor";
 import { BrowserUrlOpener } from "./browser_url_opener";
@@ -32,6 +34,8 @@ export function installBrowserPlatform(options: { relayEndpoint?: string } = {})
     haptics: new BrowserHaptics(navigator),
     motion: new BrowserMotionSensor(window),
     audio: new BrowserAudioPlayers(),
+    fileChooser: new BrowserFileChooser(document),
+    uploader: new BrowserHttpUploader(),
   };
   setPlatform(services);
   return services;

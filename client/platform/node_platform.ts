@@ -9,7 +9,9 @@ import { NodeHostResolver } from "./node_host_resolver";
 import { NodeWebSocketConnector } from "./node_web_socket";
 import { setPlatform, type PlatformServices } from "./platform";
 import { RecordingAudioPlayers } from "./recording_audio_player";
+import { RecordingFileChooser } from "./recording_file_chooser";
 import { RecordingHaptics } from "./recording_haptics";
+import { RecordingHttpUploader } from "./recording_http_uploader";
 import { RecordingUrlOpener } from "./recording_url_opener";
 import { RecordingWindowService } from "./recording_window_service";
 
@@ -26,6 +28,8 @@ export function installNodePlatform(): PlatformServices {
     haptics: new RecordingHaptics(),
     motion: new ManualMotionSensor(),
     audio: new RecordingAudioPlayers(),
+    fileChooser: new RecordingFileChooser(),
+    uploader: new RecordingHttpUploader(),
   };
   setPlatform(services);
   return services;

@@ -5,7 +5,9 @@
 import type { AudioPlayerFactory } from "./audio_player";
 import type { ByteStreamConnector } from "./byte_stream";
 import type { ClipboardService } from "./clipboard_service";
+import type { FileChooser } from "./file_chooser";
 import type { HapticService } from "./haptic_service";
+import type { HttpUploader } from "./http_uploader";
 import type { HostResolver } from "./host_resolver";
 import type { MotionSensor } from "./motion_sensor";
 import type { PreferenceStore } from "./preference_store";
@@ -24,6 +26,8 @@ export interface PlatformServices {
   haptics: HapticService;
   motion: MotionSensor;
   audio: AudioPlayerFactory;
+  fileChooser: FileChooser;
+  uploader: HttpUploader;
 }
 
 let services: Partial<PlatformServices> = {};

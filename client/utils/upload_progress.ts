@@ -5,11 +5,15 @@ export class UploadProgressRule {
   /** The last progress, from 0 to 1. */
   last = 0;
   private threshold = 0;
+  private sent = 0;
 
   constructor(private readonly size: number) {}
 
   /** The progress to send after `sent` bytes in all, or undefined for none. */
   step(sent: number): number | undefined {
+    // A report that adds no bytes is no block.
+    if (sent <= this.sent && this.size > 0) return undefined;
+    this.sent = sent;
     // An empty file is whole from the start.
     const progress = this.size === 0 ? 1 : sent / this.size;
     this.last = progress;

@@ -5,7 +5,8 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startUiServer, type UiServer } from "./ui_server";
 import { cookieOf, get, tempDir, type Reply } from "./ui_test_support";
-import { isLoopbackHost, isLocalPageUrl, uploadTarget, UPLOAD_ANSWER_LIMIT, UPLOAD_RELAY_ERROR_HEADER } from "./upload_relay";
+import { isLoopbackHost } from "../../client/utils/loopback";
+import { isLocalPageUrl, uploadTarget, UPLOAD_ANSWER_LIMIT, UPLOAD_RELAY_ERROR_HEADER } from "./upload_relay";
 
 const clientDir = tempDir("tavik-upload-relay-");
 writeFileSync(path.join(clientDir, "index.html"), "<!doctype html>");
@@ -118,8 +119,8 @@ describe("upload relay", () => {
   });
 
   it("tells loopback hosts, local page URLs and acceptable targets", () => {
-    expect(["localhost", "127.0.0.1", "127.9.8.7", "::1", "[::1]", "0:0:0:0:0:0:0:1"].every(isLoopbackHost)).toBe(true);
-    expect(["128.0.0.1", "localhost.evil.test", "::2", "10.0.0.1", "", "::ffff:127.0.0.1"].some(isLoopbackHost)).toBe(false);
+    expect(["localhost", "127.0.0.1", "127.9.8.7", "::1", "[::1]", "0:0:0:0:0:0:0:1", "0::1"].every(isLoopbackHost)).toBe(true);
+    expect(["128.0.0.1", "localhost.evil.test", "::2", "10.0.0.1", "", "::ffff:127.0.0.1", "1::1", "127.0.0.256"].some(isLoopbackHost)).toBe(false);
     expect(["tavik.sock", "/run/app/tavik.sock", "tcp://127.0.0.1:8550", "http://localhost:8550/"].every(isLocalPageUrl)).toBe(true);
     expect(["tcp://10.1.1.1:8550", "https://example.org/"].some(isLocalPageUrl)).toBe(false);
     expect(uploadTarget("http://user:pw@127.0.0.1:9/x", 5)).toMatch(/user information/);

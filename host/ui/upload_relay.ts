@@ -8,8 +8,8 @@
 //   PUT|POST /upload-relay?target=<http URL>
 
 import { request, type IncomingMessage, type ServerResponse } from "node:http";
-import { isIP } from "node:net";
 import { debugLog } from "../../client/utils/log";
+import { isLoopbackHost } from "../../client/utils/loopback";
 
 export const UPLOAD_RELAY_PATH = "/upload-relay";
 /** Marks an answer of the relay itself (the target was not reached), as opposed to the target's. */
@@ -27,14 +27,6 @@ export interface UploadRelaySettings {
 }
 
 export type UploadRelay = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
-
-/** Whether a host name or address (IPv6 with or without brackets) is this machine's loopback. */
-export function isLoopbackHost(host: string): boolean {
-  const bare = host.startsWith("[") && host.endsWith("]") ? host.slice(1, -1) : host;
-  if (bare.toLowerCase() === "localhost") return true;
-  if (isIP(bare) === 4) return bare.startsWith("127.");
-  return isIP(bare) === 6 && (bare === "::1" || /^(0{0,4}:){7}0{0,3}1$/.test(bare));
-}
 
 /** Whether the client's page URL names a page server on this machine. */
 export function isLocalPageUrl(pageUrl: string): boolean {
