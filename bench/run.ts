@@ -3,6 +3,7 @@
 import { cpus } from "node:os";
 import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
+import { listFigures } from "./lists";
 import { memoryFigures } from "./memory";
 import { renderingFigures } from "./rendering";
 import { roundTripFigures } from "./round_trip";
@@ -17,6 +18,7 @@ const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Pro
   "3": async (browser) => roundTripFigures(await browser()),
   "4": async (browser) => startUpFigures(await browser()),
   "5": async (browser) => memoryFigures(await browser()),
+  "6": async (browser) => listFigures(await browser()),
 };
 
 async function main(): Promise<void> {

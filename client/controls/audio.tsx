@@ -81,13 +81,7 @@ export function AudioControl({ control }: ControlProps): ReactNode {
 
   useControlMethods(id, hasSource ? audioMethods(() => slot.current?.player) : undefined);
 
-  if (!hasSource) {
-    // Beside the navigator the box would lie under the views; it stands over them instead.
-    return (
-      <div style={{ position: "fixed", top: 0, left: 0, zIndex: 1400 }}>
-        <ErrorControl message={'Audio must have either "src" or "src_base64" specified.'} />
-      </div>
-    );
-  }
+  // The page shows the non-visual controls over its navigator, error boxes included.
+  if (!hasSource) return <ErrorControl message={'Audio must have either "src" or "src_base64" specified.'} />;
   return null;
 }

@@ -2,7 +2,6 @@
 // aspect ratio, absolute position and expansion. A control passes what it built, with its parent
 // and its own control, through `constrainedControl` (all nine) or `baseControl` (opacity, tooltip,
 // expansion). A wrapper with nothing to do gives back the very element it was given.
-import Tooltip from "@mui/material/Tooltip";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
 import { parseAnimation, type ImplicitAnimationDetails } from "../utils/animations";
@@ -10,6 +9,7 @@ import { alignmentToCss } from "../utils/css/alignment";
 import { offsetToCss, rotationToCss, scaleToCss } from "../utils/css/transforms";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms";
 import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { withTooltip } from "../widgets/own_tooltip";
 import { ErrorControl } from "./error";
 import { AnimatedElement, type AnimationEnd } from "./wrappers/animated_element";
 import { AnimatedSize } from "./wrappers/animated_size";
@@ -128,13 +128,13 @@ function tooltip(control: Control): Wrapper | undefined {
   const text = control.attrString("tooltip");
   if (text === undefined || OWN_TOOLTIP.has(control.type)) return undefined;
   return {
-    wrap: (child, place) => (
-      <Tooltip title={text} enterDelay={800} enterNextDelay={800} slotProps={{ tooltip: { style: { padding: 4 } } }}>
+    wrap: (child, place) =>
+      withTooltip(
+        text,
         <div data-wrapper="tooltip" style={{ ...CELL, ...place }}>
           {child}
-        </div>
-      </Tooltip>
-    ),
+        </div>,
+      ),
   };
 }
 

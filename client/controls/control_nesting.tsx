@@ -19,6 +19,8 @@ export interface ControlLevel {
   readonly up: ControlLevel | undefined;
   /** The session's services, for the factory's nodes, which read this one context only. */
   readonly services?: TavikAppServices | undefined;
+  /** Inside a copy that is only measured: its controls register no global keys. */
+  readonly keyless?: boolean | undefined;
 }
 
 const OUTERMOST: ControlLevel = Object.freeze({ depth: 0, id: undefined, up: undefined });
@@ -28,7 +30,14 @@ ControlLevelContext.displayName = "ControlLevel";
 
 /** The level of control `id` built below `outer`. */
 export function childLevel(outer: ControlLevel, id: string): ControlLevel {
-  return { depth: outer.depth + 1, id, up: outer, services: outer.services };
+  return { depth: outer.depth + 1, id, up: outer, services: outer.services, keyless: outer.keyless };
+}
+
+/** What `children` builds registers no global keys: a copy of controls shown elsewhere. */
+export function KeylessControls({ children }: { children?: ReactNode }): ReactNode {
+  const outer = useContext(ControlLevelContext);
+  const level = useMemo<ControlLevel>(() => ({ ...outer, keyless: true }), [outer]);
+  return <ControlLevelContext value={level}>{children}</ControlLevelContext>;
 }
 
 /** Where a session starts below `outer`: ids begin anew, depth goes on. */

@@ -15,6 +15,7 @@ import { withControlTheme } from "./control_theme";
 import { NOTHING_SELECTED, selectControl, watchControl, type ControlSelection } from "./control_view_source";
 import { ErrorControl } from "./error";
 import { GlobalKey } from "./global_key";
+import { ZERO_BOX } from "../widgets/zero_box";
 
 /**
  * The element that stands for control `id` under `parent`. It re-renders when the control or one
@@ -87,7 +88,6 @@ interface NodeState {
   errorControl: Control | undefined;
 }
 
-const ZERO_BOX = { width: 0, height: 0 };
 
 /**
  * One per control: its store view, its nesting check, its error boundary and its global key.
@@ -169,7 +169,7 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
   private registerKey(): void {
     const key = this.globalKey;
     if (key !== this.registered) this.unregisterKey();
-    if (key === undefined) return;
+    if (key === undefined || this.context.keyless === true) return;
     this.services.globalKeys.set(key.value, key);
     this.registered = key;
   }

@@ -47,7 +47,7 @@ const bounded = (layout: LayoutConstraints, axis: Axis) => (axis === "vertical" 
  * A layout that is as long as allowed. Under a parent that runs the same way its length is free
  * (only "expand" shares that parent's space out); under any other it takes the parent's length.
  */
-function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
+export function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
   const parentAxis = parent === undefined ? undefined : FLEX_PARENT_AXES.get(parent.type);
   return parentAxis === axis ? {} : { alignSelf: "stretch" };
 }

@@ -4,7 +4,7 @@
 // the view. The page's offstage controls go beside the navigator (non-visual ones) or over the
 // top view (visual ones).
 
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { useSelector, useStore } from "react-redux";
 import type { AppAction } from "../actions";
@@ -18,6 +18,7 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { debugLog } from "../utils/log";
 import { FadeTransitionPage } from "../widgets/fade_transition_page";
 import { LoadingPage } from "../widgets/loading_page";
+import { Messenger, MessengerContext } from "../widgets/messenger";
 import { Navigator } from "../widgets/navigator";
 import type { NavigatorPage, PageRoute } from "../widgets/navigator_page";
 import { PageMedia } from "../widgets/page_media";
@@ -65,6 +66,7 @@ export function PageNavigator({ page, navigatorKey }: PageNavigatorProps): React
   const routes = useSelector((state: AppState) => RoutesViewModel.fromStore({ state, dispatch: store.dispatch }), viewModelsEqual);
   debugLog("_buildNavigator build");
 
+  const [messenger] = useState(() => new Messenger());
   const lastRouteSet = useRef<readonly string[] | undefined>(undefined);
   // The transition each shown page came in with; it also takes the page out.
   const shownWith = useRef(new Map<string, ViewTransitionKind>());
@@ -99,7 +101,7 @@ export function PageNavigator({ page, navigatorKey }: PageNavigatorProps): React
       const child = (
         <ViewPageContent navigatorKey={navigatorKey} canPop={i > 0} fullscreenDialog={transition === "material" && fullscreenDialog}>
           <ControlErrorBoundary controlId={view.id} resetKey={view}>
-            <ViewControl page={page} viewId={view.id} overlayWidgets={overlays} loadingOverlay={loadingOverlay} />
+            <ViewControl page={page} viewId={view.id} overlayWidgets={overlays} top={i === views.length - 1} loadingOverlay={loadingOverlay} />
           </ControlErrorBoundary>
         </ViewPageContent>
       );
@@ -125,12 +127,17 @@ export function PageNavigator({ page, navigatorKey }: PageNavigatorProps): React
 
   // Non-visual controls stand beside the navigator rather than around it, so that one coming or
   // going does not rebuild the navigator and its views.
+  // They show their error boxes over the navigator, which fills the page.
   const nonVisual = routes.offstageControls.filter((c) => c.isNonVisual);
   return (
-    <>
+    <MessengerContext.Provider value={messenger}>
       <Navigator navigatorKey={navigatorKey} pages={pages} onPopPage={onPopPage} />
-      {nonVisual.map((c) => createControl(page, c.id, disabled))}
-    </>
+      {nonVisual.length > 0 && (
+        <div data-non-visual="" style={{ position: "absolute", left: 0, top: 0, right: 0, zIndex: 1 }}>
+          {nonVisual.map((c) => createControl(page, c.id, disabled))}
+        </div>
+      )}
+    </MessengerContext.Provider>
   );
 }
 

@@ -33,6 +33,11 @@ export interface ScrollableControlProps {
   dispatch?: AppDispatch | undefined;
   /** The scroll view's own place in the layout around it (its size and alignment there); it fills by default. */
   style?: CSSProperties | undefined;
+  /**
+   * The content is a scroll view of its own, attached to the controller by itself: no scroll view
+   * is added whatever the mode; requests and "autoScroll" still move the controller.
+   */
+  scrollsItself?: boolean | undefined;
   /** Given the scroll view's element, when there is one. */
   elementRef?: ((element: HTMLElement | null) => void) | undefined;
 }
@@ -47,7 +52,7 @@ function afterFrame(action: () => void): () => void {
 
 /** The content itself for the mode none; otherwise a scroll view along the axis holding it, in which that axis is unbounded. */
 export function ScrollableControl(props: ScrollableControlProps): ReactNode {
-  const { control, axis, children, controller: given, style: place, elementRef } = props;
+  const { control, axis, children, controller: given, style: place, elementRef, scrollsItself = false } = props;
   const services = useTavikAppServices();
   const storeDispatch = useDispatch<AppDispatch>();
   const dispatch = props.dispatch ?? storeDispatch;
@@ -108,7 +113,7 @@ export function ScrollableControl(props: ScrollableControlProps): ReactNode {
     setElement(el);
     latestElementRef.current?.(el);
   }, []);
-  const scrolls = mode !== "none";
+  const scrolls = mode !== "none" && !scrollsItself;
   useLayoutEffect(() => {
     if (!scrolls || element === null) return;
     const detach = controller.attach({ element, axis });

@@ -13,6 +13,7 @@ import { themeTextStyleToCss } from "../utils/css/text";
 import { parseDouble } from "../utils/json_numbers";
 import { debugLog } from "../utils/log";
 import { getFontWeight } from "../utils/text";
+import { parseTextAlign } from "../utils/text_align";
 import type { ThemeTextStyle } from "../utils/text_theme";
 import { getTextStyle, parseTextSpans, type InlineSpan } from "../utils/text_spans";
 import type { ThemeData } from "../utils/theme_data";
@@ -20,7 +21,6 @@ import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
-const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
 type TextOverflow = (typeof OVERFLOWS)[number];
 
@@ -161,7 +161,7 @@ export function TextControl(props: ControlProps): ReactNode {
   const disabled = control.isDisabled || parentDisabled;
   const spans = parseTextSpans(theme, tree, disabled, server);
   const value = control.attrString("value", "");
-  const textAlign = matchEnumName(TEXT_ALIGNS, control.attrString("textAlign", "")) ?? "start";
+  const textAlign = parseTextAlign(control) ?? "start";
   const overflow = matchEnumName(OVERFLOWS, control.attrString("overflow", "")) ?? "clip";
   const maxLines = control.attrInt("maxLines");
   const selectable = control.attrBool("selectable", false);

@@ -2,6 +2,7 @@
 // written back as "value" (and sent as "change" with "onChange"); Enter submits; focus changes are
 // reported; a "value" from the program enters only when it differs from the last one, so echoes
 // of the user's own edits leave caret and selection alone.
+import { parseTextAlign } from "../utils/text_align";
 import IconButton from "@mui/material/IconButton";
 import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { useId, useLayoutEffect, useRef, useState } from "react";
@@ -9,7 +10,6 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
 import { textStyleToCss } from "../utils/css/text";
-import { matchEnumName } from "../utils/enum_name";
 import { MULTILINE_INPUT_TYPE, parseTextInputType } from "../utils/form_field";
 import { getMaterialIcon } from "../utils/icons";
 import { characterCount, firstCharacters } from "../utils/characters";
@@ -26,7 +26,6 @@ import { visibleChildNamed } from "../models/child_slots";
 import { unboundedWidthRule } from "./unbounded_width";
 import { writeBack, writeBackProps } from "./write_back";
 
-const TEXT_ALIGNS = ["left", "right", "center", "justify", "start", "end"] as const;
 
 const AUTO_CAPITALIZE: ReadonlyMap<TextCapitalization, string> = new Map([
   ["words", "words"],
@@ -87,7 +86,7 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
   const inputType = multiline ? MULTILINE_INPUT_TYPE : parseTextInputType(control.attrString("keyboardType", ""));
   const capitalization = parseTextCapitalization(control.attrString("capitalization"));
   const formatter = capitalization === "none" ? undefined : new TextCapitalizationFormatter(capitalization);
-  const textAlign = matchEnumName(TEXT_ALIGNS, control.attrString("textAlign", "")) ?? "start";
+  const textAlign = parseTextAlign(control) ?? "start";
 
   const edited = (next: string) => {
     setShown((current) => ({ ...current, last: next, text: next }));

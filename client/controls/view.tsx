@@ -18,6 +18,7 @@ import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
+import { MessengerBannerSlot, MessengerSnackBarSlot } from "../widgets/messenger";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
 import { useControlLevel, withControlLevel } from "./control_nesting";
@@ -33,6 +34,8 @@ export interface ViewControlProps {
   viewId: string;
   /** Laid over the view's body, in order. */
   overlayWidgets: readonly ReactNode[];
+  /** The top view shows the messenger's banner and snack bar. */
+  top?: boolean;
   /** Laid over the whole frame while the session loads or reports an error. */
   loadingOverlay: ReactNode | undefined;
 }
@@ -42,7 +45,7 @@ const SPREADING: ReadonlySet<MainAxisAlignment> = new Set(["spaceBetween", "spac
 
 const DEFAULT_PADDING = EdgeInsets.all(10);
 
-export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: ViewControlProps): ReactNode {
+export function ViewControl({ page, viewId, overlayWidgets, top, loadingOverlay }: ViewControlProps): ReactNode {
   const view = useKeptView(
     (state, dispatch) => ControlViewModel.fromStore({ state, dispatch }, viewId),
     controlPresent(viewId),
@@ -86,6 +89,7 @@ export function ViewControl({ page, viewId, overlayWidgets, loadingOverlay }: Vi
       crossAlignment={crossAlignment}
       rtl={page.attrBool("rtl", false)}
       overlayWidgets={overlayWidgets}
+      top={top === true}
       loadingOverlay={loadingOverlay}
     />,
   );
@@ -102,6 +106,7 @@ interface ViewFrameProps {
   crossAlignment: CrossAxisAlignment;
   rtl: boolean;
   overlayWidgets: readonly ReactNode[];
+  top?: boolean;
   loadingOverlay: ReactNode | undefined;
 }
 
@@ -153,6 +158,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
           />
         </ControlErrorBoundary>
       )}
+      {props.top && <MessengerBannerSlot />}
       <div data-view-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <div
           data-view-content=""
@@ -160,12 +166,18 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
         >
           {content}
         </div>
-        {props.overlayWidgets}
+        {props.overlayWidgets.length > 0 && (
+          // Over the body's top edge, so what the overlay controls show in place (an error) is seen.
+          <div data-view-overlays="" style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
+            {props.overlayWidgets}
+          </div>
+        )}
         {props.fab !== undefined && (
           <div data-view-fab="" style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 }}>
             {props.fab}
           </div>
         )}
+        {props.top && <MessengerSnackBarSlot />}
       </div>
       {props.navigationBar !== undefined && <div style={{ flex: "none" }}>{props.navigationBar}</div>}
       {props.loadingOverlay}

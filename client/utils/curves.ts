@@ -182,3 +182,20 @@ export function parseCurve(name: string | null | undefined): Curve {
   if (name === null || name === undefined) return linearCurve;
   return CURVES_BY_NAME.get(name.toLowerCase()) ?? linearCurve;
 }
+
+const flippedCurves = new WeakMap<Curve, Curve>();
+
+/** The curve run backwards in time: 1 − f(1 − t); what an animation running in reverse shows. */
+export function flippedCurve(curve: Curve): Curve {
+  let flipped = flippedCurves.get(curve);
+  if (flipped === undefined) {
+    const c = curve.cubic;
+    flipped = {
+      name: curve.name === "linear" ? "linear" : `${curve.name}.flipped`,
+      transform: (t) => 1 - curve.transform(1 - t),
+      cubic: c === undefined ? undefined : [1 - c[2], 1 - c[3], 1 - c[0], 1 - c[1]],
+    };
+    flippedCurves.set(curve, flipped);
+  }
+  return flipped;
+}

@@ -27,10 +27,11 @@ const COMPOSITES: ReadonlyMap<BlendMode, Primitive> = new Map<BlendMode, Primiti
   ["modulate", { kind: "arithmetic", k: [1, 0, 0, 0] }],
 ]);
 
-const FLOOD = "flood";
+/** The result name that the source of the blend (a colour flood, a gradient image) takes. */
+export const FLOOD = "flood";
 
 /** The filter's primitives after the flood; "dst" is the element as it is. */
-function blendPrimitive(mode: BlendMode): ReactNode {
+export function blendPrimitive(mode: BlendMode): ReactNode {
   if (mode === "dst") return <feOffset in="SourceGraphic" />;
   if (mode === "src") return null;
   const composite = COMPOSITES.get(mode);

@@ -126,7 +126,7 @@ describe("the view's layout", () => {
       [
         wire("off", "page", "offstage", {}, ["dialog", "snack"]),
         wire("dialog", "off", "text", { value: "Overlay" }),
-        wire("snack", "off", "snackbar", {}),
+        wire("snack", "off", "snackbar", { open: "true" }),
         wire("v1", "page", "view", { route: "/" }, ["u1", "u2"]),
         wire("u1", "v1", "text", { value: "under 1" }),
         wire("u2", "v1", "text", { value: "under 2" }),
@@ -158,8 +158,8 @@ describe("the view's layout", () => {
           dir: top.getAttribute("dir"),
           bar: top.querySelector("[data-app-bar]")?.textContent,
           fab: top.querySelector('[data-view-fab] [data-error-control]')?.textContent,
-          nav: top.querySelector(':scope > div:not([data-view-body]) [data-error-control]')?.textContent,
-          overlayInTop: top.querySelector("[data-view-body] > [data-control-id=dialog]") !== null,
+          nav: top.querySelector(':scope > div:not([data-view-body]) [data-control-id=nav]') !== null,
+          overlayInTop: top.querySelector("[data-view-body] > [data-view-overlays] > [data-control-id=dialog]") !== null,
           overlayInFirst: document.querySelector('[data-view][data-control-id="v1"] [data-control-id=dialog]') !== null,
         };
       });
@@ -169,13 +169,13 @@ describe("the view's layout", () => {
       background: "rgb(51, 102, 153)",
       dir: "rtl",
       bar: "second bar",
-      fab: "Unknown control type: floatingactionbutton",
-      nav: "Unknown control type: navigationbar",
+      fab: "FAB doesn't have a text, nor icon, nor content.",
+      nav: true,
       overlayInTop: true,
       overlayInFirst: false,
     });
     // A non-visual control stands beside the navigator, outside every view.
-    const snack = page.locator("[data-error-control]", { hasText: "Unknown control type: snackbar" });
+    const snack = page.locator("[data-error-control]", { hasText: "SnackBar does not have a content." });
     await expect(snack.evaluate((el) => [el.closest("[data-view]") === null, el.closest("[data-control-id=page]") !== null])).resolves.toEqual([true, true]);
 
     server.send({ action: "updateControlProps", payload: { props: [{ i: "v2", verticalalignment: "spaceBetween" }] } });

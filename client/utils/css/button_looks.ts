@@ -56,3 +56,21 @@ export function ownButtonLook(inputs: ButtonLookInputs, states: readonly Materia
   }
   return look;
 }
+
+/** The standard icon button: a 40-pixel circle, primary while selected, with the same state layer. */
+export function ownIconButtonLook(scheme: ColorScheme, useMaterial3: boolean, states: readonly MaterialState[]): StateLook {
+  const disabled = states.includes("disabled");
+  const content = states.includes("selected") ? scheme.primary : useMaterial3 ? scheme.onSurfaceVariant : scheme.onSurface;
+  const highlighted = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+  return {
+    color: disabled ? faded(scheme.onSurface, 0.38) : colorToCss(content),
+    background: TRANSPARENT,
+    backgroundImage: "none",
+    shadow: "none",
+    border: "none",
+    radius: useMaterial3 ? "9999px" : "4px",
+    clip: "none",
+    padding: "8px",
+    overlay: disabled || highlighted === 0 ? TRANSPARENT : faded(content, highlighted),
+  };
+}

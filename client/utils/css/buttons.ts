@@ -2,7 +2,8 @@
 // button's own look: only the properties that the style sets are written.
 
 import type { ButtonStyle } from "../buttons";
-import { alphaOf, withAlpha, type Color } from "../colors";
+import type { Color } from "../colors";
+import { elevationShadowLayers, scaleAlpha } from "../elevation_shadow";
 import type { MaterialState } from "../material_state";
 import type { StateLook } from "../../widgets/state_layer";
 import { borderSideToCss, outlinedBorderToCss } from "./borders";
@@ -37,17 +38,11 @@ export function surfaceTintOpacity(elevation: number): number {
   return TINT_OPACITIES[TINT_OPACITIES.length - 1][1];
 }
 
-function scaleAlpha(c: Color, factor: number): Color {
-  return withAlpha(c, Math.round(alphaOf(c) * factor));
-}
-
 /** A key and an ambient shadow that grow with the elevation; none at 0. */
 export function elevationShadow(elevation: number, color: Color): string {
-  if (!(elevation > 0)) return "none";
-  const e = Math.min(elevation, 24);
-  const key = `0 ${px(Math.max(1, e * 0.5))} ${px(e + 1)} 0 ${colorToCss(scaleAlpha(color, 0.3))}`;
-  const ambient = `0 ${px(e * 0.75)} ${px(e * 2 + 1)} ${px(e * 0.25)} ${colorToCss(scaleAlpha(color, 0.15))}`;
-  return `${key}, ${ambient}`;
+  const layers = elevationShadowLayers(elevation, color);
+  if (layers.length === 0) return "none";
+  return layers.map((l) => `${px(l.dx)} ${px(l.dy)} ${px(l.blur)} ${px(l.spread)} ${colorToCss(l.color)}`).join(", ");
 }
 
 const layer = (c: Color) => `linear-gradient(${colorToCss(c)}, ${colorToCss(c)})`;

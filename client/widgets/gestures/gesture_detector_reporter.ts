@@ -321,7 +321,8 @@ export class GestureDetectorReporter {
 }
 
 /** {"kind", "lx", "ly", "gx", "gy"} (+ "ts" for drag starts); kind null when unknown, unless `nullKind` is off. */
-function pointerData(p: PointerInput, nullKind = true, withTs = false): Data {
+/** {"kind", "lx", "ly", "gx", "gy"} (and "ts") of a pointer, positions as number text. */
+export function pointerData(p: PointerInput, nullKind = true, withTs = false): Data {
   const data: Record<string, JsonOut> = {
     kind: p.kind ?? (nullKind ? null : "unknown"),
     lx: d(p.lx),

@@ -14,6 +14,8 @@ export interface TapCallbacks {
   onTapDown(button: PressButton, down: PointerInput): void;
   onTapUp(button: PressButton, up: PointerInput): void;
   onTap(button: PressButton): void;
+  /** A press whose down was reported ends without a tap: it wandered off or another gesture won. */
+  onTapCancel?(button: PressButton): void;
 }
 
 interface Press {
@@ -79,7 +81,10 @@ export class TapRecogniser implements Recogniser {
   }
 
   rejectGesture(pointer: number): void {
-    if (this.press !== undefined && pointer === this.press.down.pointer) this.reset();
+    const press = this.press;
+    if (press === undefined || pointer !== press.down.pointer) return;
+    this.reset();
+    this.cancelled(press);
   }
 
   dispose(): void {
@@ -102,7 +107,14 @@ export class TapRecogniser implements Recogniser {
   /** Leaves the contest (when still in it, a won one too) and forgets the press. */
   private giveUp(press: Press): void {
     press.entry.resolve(false);
+    // Leaving the contest may have rejected the press already.
+    if (this.press !== press) return;
     this.reset();
+    this.cancelled(press);
+  }
+
+  private cancelled(press: Press): void {
+    if (press.downSent) this.callbacks.onTapCancel?.(press.button);
   }
 
   private reset(): void {

@@ -1,0 +1,98 @@
+// "gridview": the visible children as tiles in rows across the scroll axis, "runsCount" or as
+// many as "maxExtent" allows to a row; only the rows near the viewport are built.
+import { useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { visibleChildren } from "../models/child_slots";
+import { parseEdgeInsets } from "../utils/edge_insets";
+import { gridGeometry } from "../utils/grid_geometry";
+import { debugLog } from "../utils/log";
+import { parseScrollMode } from "../utils/scroll_method";
+import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
+import { ListScrollController } from "../widgets/list_scroll_controller";
+import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
+import { constrainedControl } from "./base_controls";
+import type { ControlProps } from "./control_props";
+import { createControl } from "./create_control";
+import { ErrorControl } from "./error";
+import { logConstraints, positiveLengthError } from "./list_view";
+import { ScrollNotificationControl } from "./scroll_notification_control";
+import { ScrollableControl, type Axis } from "./scrollable_control";
+
+const TILE_LAYOUT = layoutConstraints(true, true);
+
+export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
+  debugLog(`GridViewControl build: ${control.id}`);
+  const layout = useLayoutConstraints();
+  const [controller] = useState(() => new ListScrollController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const element = useRef<HTMLElement | null>(null);
+  const axis: Axis = control.attrBool("horizontal", false) ? "horizontal" : "vertical";
+  const vertical = axis === "vertical";
+  const items = visibleChildren(children);
+  const disabled = control.isDisabled || parentDisabled;
+  const runsCount = control.attrInt("runsCount", 1);
+  const maxExtent = control.attrDouble("maxExtent");
+  const spacing = control.attrDouble("spacing", 10);
+  const runSpacing = control.attrDouble("runSpacing", 10);
+  const childAspectRatio = control.attrDouble("childAspectRatio", 1.0);
+
+  logConstraints("GridView", element.current, layout.boundedWidth, layout.boundedHeight);
+  const error =
+    positiveLengthError(control, "maxExtent") ??
+    positiveLengthError(control, "childAspectRatio") ??
+    (maxExtent === undefined && runsCount < 1 ? `"runsCount" must be at least 1, not "${control.attrString("runsCount")}".` : undefined);
+  if (error !== undefined) return <ErrorControl message="Error displaying GridView" details={error} />;
+
+  const plan = (crossExtent: number | undefined): ItemsPlan => {
+    if (crossExtent === undefined) return { count: 0, itemExtent: 0, estimate: 0, gap: 0, itemKey: String, renderItem: () => null };
+    const { tilesAcross, tileCross, tileMain } = gridGeometry({ crossExtent, runsCount, maxExtent, runSpacing, childAspectRatio });
+    const rows = Math.ceil(items.length / tilesAcross);
+    return {
+      count: rows,
+      itemExtent: tileMain,
+      estimate: tileMain,
+      gap: Math.max(0, spacing),
+      // A row is keyed by its first tile, so a row that keeps its tiles keeps its elements.
+      itemKey: (row) => items[row * tilesAcross].id,
+      renderItem: (row) => {
+        const tiles: ReactNode[] = [];
+        for (let i = row * tilesAcross; i < Math.min(items.length, (row + 1) * tilesAcross); i++) {
+          tiles.push(
+            <div key={items[i].id} data-grid-tile={i} style={{ flex: "none", display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", ...(vertical ? { width: tileCross, height: tileMain } : { height: tileCross, width: tileMain }) }}>
+              {createControl(control, items[i].id, disabled)}
+            </div>,
+          );
+        }
+        return (
+          <div data-grid-row={row} style={{ display: "flex", flexDirection: vertical ? "row" : "column", gap: Math.max(0, runSpacing), flex: "1 1 auto" }}>
+            {tiles}
+          </div>
+        );
+      },
+    };
+  };
+
+  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
+  const setRef = (el: HTMLElement | null) => {
+    element.current = el;
+    globalKey?.ref(el);
+  };
+  const grid = (
+    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
+      <ScrollableControl control={control} axis={axis} controller={controller} dispatch={dispatch} scrollsItself>
+        <VirtualScroller
+          controlId={control.id}
+          axis={axis}
+          mode={parseScrollMode(control)}
+          controller={controller}
+          padding={parseEdgeInsets(control, "padding")}
+          parent={parent}
+          itemLayout={TILE_LAYOUT}
+          plan={plan}
+          elementRef={setRef}
+        />
+      </ScrollableControl>
+    </ScrollNotificationControl>
+  );
+  return constrainedControl(grid, parent, control, place);
+}

@@ -1,0 +1,117 @@
+// "listview": the visible children in a list that scrolls by itself and builds only the items
+// near its viewport; separated by gaps with centred lines, of one fixed length, of the first item's
+// length, or of their own.
+import { useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import type { Control } from "../models/control";
+import { visibleChildren } from "../models/child_slots";
+import { colorToCss } from "../utils/css/colors";
+import { parseEdgeInsets } from "../utils/edge_insets";
+import { debugLog } from "../utils/log";
+import { parseScrollMode } from "../utils/scroll_method";
+import { DividerLine } from "../widgets/divider_line";
+import { useElementSize } from "../widgets/element_size";
+import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
+import { ListScrollController } from "../widgets/list_scroll_controller";
+import { usePageTheme } from "../widgets/page_theme";
+import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
+import { constrainedControl } from "./base_controls";
+import type { ControlProps } from "./control_props";
+import { KeylessControls } from "./control_nesting";
+import { createControl } from "./create_control";
+import { ErrorControl } from "./error";
+import { ScrollNotificationControl } from "./scroll_notification_control";
+import { ScrollableControl, type Axis } from "./scrollable_control";
+
+/** The length assumed for an item not yet measured. */
+const ESTIMATED_ITEM = 48;
+
+/** A length attribute that must be finite and positive when given; the error text when it is not. */
+export function positiveLengthError(control: Control, name: string): string | undefined {
+  const value = control.attrDouble(name);
+  if (value === undefined || (Number.isFinite(value) && value > 0)) return undefined;
+  return `"${name}" must be a finite number greater than 0, not "${control.attrString(name)}".`;
+}
+
+/** Logs the bounds a list or grid is laid out in, as the build lines report them. */
+export function logConstraints(name: string, element: HTMLElement | null, boundedWidth: boolean, boundedHeight: boolean): void {
+  const width = boundedWidth ? (element?.clientWidth ?? 0) : Infinity;
+  const height = boundedHeight ? (element?.clientHeight ?? 0) : Infinity;
+  debugLog(`${name} constraints.maxWidth: ${width}`);
+  debugLog(`${name} constraints.maxHeight: ${height}`);
+}
+
+export function ListViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
+  debugLog(`ListViewControl build: ${control.id}`);
+  const theme = usePageTheme();
+  const layout = useLayoutConstraints();
+  const [controller] = useState(() => new ListScrollController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const element = useRef<HTMLElement | null>(null);
+  const axis: Axis = control.attrBool("horizontal", false) ? "horizontal" : "vertical";
+  const vertical = axis === "vertical";
+  const items = visibleChildren(children);
+  const disabled = control.isDisabled || parentDisabled;
+  const spacing = control.attrDouble("spacing", 0);
+  const thickness = control.attrDouble("dividerThickness", 0);
+  const itemExtent = control.attrDouble("itemExtent");
+  const separated = spacing > 0;
+  const usePrototype = !separated && itemExtent === undefined && control.attrBool("firstItemPrototype", false) && items.length > 0;
+  const [measurePrototype, prototypeSize] = useElementSize<HTMLDivElement>(usePrototype);
+
+  logConstraints("ListView", element.current, layout.boundedWidth, layout.boundedHeight);
+  const error = positiveLengthError(control, "itemExtent");
+  if (error !== undefined) return <ErrorControl message="Error displaying ListView" details={error} />;
+
+  const prototypeExtent = prototypeSize === undefined ? undefined : vertical ? prototypeSize.height : prototypeSize.width;
+  const lineColor = colorToCss(theme.colorScheme.outlineVariant);
+  const plan = (): ItemsPlan => ({
+    count: items.length,
+    itemExtent: separated ? undefined : (itemExtent ?? (usePrototype ? prototypeExtent : undefined)),
+    estimate: usePrototype ? (prototypeExtent ?? ESTIMATED_ITEM) : ESTIMATED_ITEM,
+    gap: separated ? spacing : 0,
+    itemKey: (i) => items[i].id,
+    renderItem: (i) => createControl(control, items[i].id, disabled),
+    renderGap: separated ? () => <DividerLine direction={vertical ? "horizontal" : "vertical"} extent={spacing} thickness={thickness} color={lineColor} /> : undefined,
+  });
+  // The first item once more, never seen nor reached, for its length alone.
+  const prototype = usePrototype ? (
+    <div
+      ref={measurePrototype}
+      data-list-prototype=""
+      aria-hidden
+      inert
+      style={{ position: "absolute", visibility: "hidden", pointerEvents: "none", display: "flex", flexDirection: "column", ...(vertical ? { left: 0, right: 0, top: 0 } : { top: 0, bottom: 0, left: 0 }) }}
+    >
+      <KeylessControls>{createControl(control, items[0].id, disabled)}</KeylessControls>
+    </div>
+  ) : undefined;
+
+  // Across its axis an item has the list's width (or height); along it, its own length.
+  const itemLayout = vertical ? layoutConstraints(true, false) : layoutConstraints(false, true);
+  // Its place among its parent's children, as the constraints outside its wrappers give it.
+  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
+  const setRef = (el: HTMLElement | null) => {
+    element.current = el;
+    globalKey?.ref(el);
+  };
+  const list = (
+    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
+      <ScrollableControl control={control} axis={axis} controller={controller} dispatch={dispatch} scrollsItself>
+        <VirtualScroller
+          controlId={control.id}
+          axis={axis}
+          mode={parseScrollMode(control)}
+          controller={controller}
+          padding={parseEdgeInsets(control, "padding")}
+          parent={parent}
+          itemLayout={itemLayout}
+          plan={plan}
+          hidden={prototype}
+          elementRef={setRef}
+        />
+      </ScrollableControl>
+    </ScrollNotificationControl>
+  );
+  return constrainedControl(list, parent, control, place);
+}

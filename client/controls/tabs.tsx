@@ -1,0 +1,319 @@
+// "tabs": a row of tabs, one per child (visible or not), and, when a tab has a "content" child,
+// a swipeable view of one page per tab below it. A selection by the user is reported once
+// "animationDuration" has passed without a further change and only when it differs from the
+// remembered index, so quick taps report where they end; a selection by the program (a new
+// in-range "selectedIndex") moves the tabs without a report.
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { childNamed, visibleChildNamed } from "../models/child_slots";
+import type { Control } from "../models/control";
+import type { ControlViewModel } from "../models/control_view_model";
+import { useTavikAppServices } from "../tavik_app_services_context";
+import { parseBorderRadius, parseBorderSide, BorderRadius, BorderSide } from "../utils/borders";
+import { HexColor, withAlpha, type Color } from "../utils/colors";
+import { borderRadiusToCss } from "../utils/css/borders";
+import { colorToCss } from "../utils/css/colors";
+import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
+import { getMaterialIcon } from "../utils/icons";
+import { debugLog } from "../utils/log";
+import { type MaterialState, type MaterialStateFromJSON } from "../utils/material_state";
+import { parseMaterialStateColor } from "../utils/buttons";
+import { UnderlineTabIndicator, type TabBarIndicatorSize } from "../utils/tab_bar_theme";
+import type { ThemeData } from "../utils/theme_data";
+import { ROOT_LAYOUT, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
+import { usePageTheme } from "../widgets/page_theme";
+import { stateLayer } from "../widgets/state_layer";
+import { constrainedControl } from "./base_controls";
+import { useChildViews } from "./child_views";
+import type { ControlProps } from "./control_props";
+import { createControl } from "./create_control";
+import { fillStyle } from "./flex_control";
+import { reportSelectedIndex } from "./selected_index";
+
+const allChildren = (children: readonly Control[]) => children;
+
+/** The tab bar's own indicator where neither the attributes nor the theme give one. */
+const STANDARD_WEIGHT = 3;
+const TAB_HEIGHT = 48;
+
+/**
+ * The underline the attributes ask for, the theme's filling what they leave out; the theme's own
+ * (or none) when none of the three is given.
+ */
+export function tabsIndicator(theme: ThemeData, control: Control, indicatorColor: Color): UnderlineTabIndicator | undefined {
+  const radius = parseBorderRadius(control, "indicatorBorderRadius");
+  const side = parseBorderSide(theme, control, "inidicatorBorderSide");
+  const padding = parseEdgeInsets(control, "indicatorPadding");
+  const themed = theme.tabBarTheme.indicator;
+  if (radius === undefined && side === undefined && padding === undefined) return themed;
+  return new UnderlineTabIndicator(
+    side ?? themed?.borderSide ?? new BorderSide(indicatorColor, 2),
+    radius ?? themed?.borderRadius ?? new BorderRadius(2, 2, 0, 0),
+    padding ?? themed?.insets ?? EdgeInsets.zero,
+  );
+}
+
+interface Shown {
+  /** The ordered ids of the tabs the selection belongs to. */
+  readonly key: string;
+  readonly index: number;
+}
+
+export function TabsControl({ parent, control, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
+  const id = control.id;
+  debugLog(`TabsControl build: ${id}`);
+  const { server } = useTavikAppServices();
+  const theme = usePageTheme();
+  const layout = useLayoutConstraints();
+  const views = useChildViews(id, allChildren);
+  const count = views.length;
+  const key = views.map((v) => v.control.id).join("\n");
+
+  // The remembered index: what the control and the program both take as selected.
+  const remembered = useRef(0);
+  const [shown, setShown] = useState<Shown>({ key, index: 0 });
+  let current = shown;
+  if (current.key !== key) {
+    // Another set or order of tabs: a new selection, starting at the first.
+    remembered.current = 0;
+    current = { key, index: 0 };
+  }
+  const wanted = control.attrInt("selectedIndex", 0)!;
+  if (wanted >= 0 && wanted < count && wanted !== remembered.current) {
+    remembered.current = wanted;
+    current = { key, index: wanted };
+  }
+  if (current !== shown) setShown(current);
+
+  const smoothScroll = useRef(false);
+  // The user's change waits for the selection's animation to end.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ current, dispatch, server, duration: control.attrInt("animationDuration", 50)! });
+  latest.current = { current, dispatch, server, duration: control.attrInt("animationDuration", 50)! };
+  useEffect(() => () => clearTimeout(pending.current), [key]);
+  const userSelects = (index: number, smooth: boolean) => {
+    smoothScroll.current = smooth;
+    setShown({ key, index });
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      const now = latest.current;
+      if (now.current.key !== key || now.current.index === remembered.current) return;
+      remembered.current = now.current.index;
+      reportSelectedIndex(now.dispatch, now.server, id, now.current.index);
+    }, Math.max(0, latest.current.duration));
+  };
+
+  const disabled = control.isDisabled || parentDisabled;
+  const scheme = theme.colorScheme;
+  const tabTheme = theme.tabBarTheme;
+  const color = (name: string) => HexColor.fromString(theme, control.attrString(name, ""));
+  const indicatorColor = color("indicatorColor") ?? tabTheme.indicatorColor ?? scheme.primary;
+  const labelColor = color("labelColor") ?? tabTheme.labelColor ?? scheme.primary;
+  const unselectedColor = color("unselectedLabelColor") ?? tabTheme.unselectedLabelColor ?? scheme.onSurface;
+  const dividerColor = color("dividerColor") ?? tabTheme.dividerColor ?? scheme.outlineVariant;
+  // Only an absent "overlayColor" falls back to the theme's.
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor") ?? tabTheme.overlayColor;
+  const decoration = tabsIndicator(theme, control, indicatorColor);
+  const tabSizeAttr = control.attrBool("indicatorTabSize");
+  const indicatorSize: TabBarIndicatorSize = tabSizeAttr === undefined ? (tabTheme.indicatorSize ?? "label") : tabSizeAttr ? "tab" : "label";
+  const indicator = decoration ?? new UnderlineTabIndicator(new BorderSide(indicatorColor, STANDARD_WEIGHT), new BorderRadius(3, 3, 0, 0), EdgeInsets.zero);
+  const hasView = views.some((v) => childNamed(v.children, "content") !== undefined);
+  const scrollable = control.attrBool("scrollable", true)!;
+  const index = current.index;
+
+  const tabs = views.map((view, i) => {
+    const layer = overlayLayer(overlay, i === index ? labelColor : unselectedColor, i === index);
+    return (
+    <Tab
+      key={view.control.id}
+      disableRipple
+      data-tab-id={view.control.id}
+      label={<TabLabel view={view} tabs={control} disabled={disabled} selected={i === index} indicator={indicator} indicatorSize={indicatorSize} />}
+      className={layer.className}
+      style={{
+        ...layer.style,
+        minHeight: TAB_HEIGHT,
+        padding: 0,
+        opacity: 1,
+        textTransform: "none",
+        fontSize: 14,
+        fontWeight: 500,
+        color: colorToCss(i === index ? labelColor : unselectedColor),
+        maxWidth: scrollable ? 360 : "none",
+      }}
+    />
+    );
+  });
+  debugLog(`tabs.length: ${count}`);
+  const bar = (
+    <Tabs
+      value={count === 0 ? false : Math.min(index, count - 1)}
+      onChange={(_e, next: number) => userSelects(next, true)}
+      variant={scrollable ? "scrollable" : "fullWidth"}
+      scrollButtons={false}
+      slotProps={{ indicator: { style: { display: "none" } } }}
+      style={{ minHeight: TAB_HEIGHT, flex: "none", alignSelf: "stretch", boxShadow: `inset 0 -1px 0 ${colorToCss(dividerColor)}` }}
+    >
+      {tabs}
+    </Tabs>
+  );
+
+  const root: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, minHeight: 0 };
+  let body: ReactNode = bar;
+  if (hasView) {
+    const pages = views.map((view) => {
+      const content = visibleChildNamed(view.children, "content");
+      return content === undefined ? undefined : createControl(control, content.id, disabled);
+    });
+    body = (
+      <>
+        {bar}
+        {layout.boundedHeight ? (
+          <TabView pages={pages} ids={views.map((v) => v.control.id)} index={index} smooth={smoothScroll} onSettle={(i) => userSelects(i, false)} />
+        ) : (
+          // Under an unbounded height the pages have no common height: the selected one shows at its own.
+          <div data-tab-view="" style={{ alignSelf: "stretch" }}>
+            {pages[index] ?? <div style={{ width: 0, height: 0 }} />}
+          </div>
+        )}
+      </>
+    );
+    if (layout.boundedHeight) Object.assign(root, { flex: "1 1 auto", height: "100%", alignSelf: "stretch" });
+  }
+  // As wide as the parent allows, as a tab bar is.
+  const place = fillStyle(parent, "horizontal");
+  const element = (
+    <div ref={globalKey?.ref} data-control-id={id} style={{ ...root, ...place }}>
+      {body}
+    </div>
+  );
+  return constrainedControl(element, parent, control, place);
+}
+
+function overlayLayer(overlay: MaterialStateFromJSON<Color> | undefined, labelColor: Color, selected: boolean): { className: string; style: CSSProperties } {
+  const fixed: readonly MaterialState[] = selected ? ["selected"] : [];
+  return stateLayer((dynamic) => {
+    const states = [...fixed, ...dynamic];
+    const own = overlay?.resolve(states);
+    if (own !== undefined && dynamic.length > 0) return { overlay: colorToCss(own) };
+    const alpha = dynamic.includes("pressed") || dynamic.includes("focused") ? 26 : dynamic.includes("hovered") ? 20 : 0;
+    return { overlay: colorToCss(withAlpha(labelColor, alpha)) };
+  }, true);
+}
+
+interface TabLabelProps {
+  view: ControlViewModel;
+  tabs: Control;
+  disabled: boolean;
+  selected: boolean;
+  indicator: UnderlineTabIndicator;
+  indicatorSize: TabBarIndicatorSize;
+}
+
+function TabLabel({ view, tabs, disabled, selected, indicator, indicatorSize }: TabLabelProps): ReactNode {
+  const tab = view.control;
+  const custom = visibleChildNamed(view.children, "tab_content");
+  let label: ReactNode;
+  if (custom !== undefined) {
+    label = createControl(tabs, custom.id, disabled);
+  } else {
+    const icon = getMaterialIcon(tab.attrString("icon", ""));
+    const text = tab.attrString("text");
+    label = (
+      <>
+        {icon !== undefined && <MaterialIconGlyph icon={icon} style={{ fontSize: 24 }} />}
+        {icon !== undefined && text !== undefined && <span data-tab-gap="" style={{ width: 8, flex: "none" }} />}
+        {text !== undefined && <span>{text}</span>}
+      </>
+    );
+  }
+  const line = selected ? <TabIndicatorLine indicator={indicator} /> : null;
+  return (
+    <span data-tab-box="" style={{ position: "relative", display: "flex", justifyContent: "center", alignSelf: "stretch", height: TAB_HEIGHT, padding: "0 16px", boxSizing: "border-box" }}>
+      <span data-tab-label="" style={{ position: "relative", display: "inline-flex", alignItems: "center", height: "100%" }}>
+        {label}
+        {indicatorSize === "label" && line}
+      </span>
+      {indicatorSize === "tab" && line}
+    </span>
+  );
+}
+
+function TabIndicatorLine({ indicator }: { indicator: UnderlineTabIndicator }): ReactNode {
+  const { borderSide, borderRadius, insets } = indicator;
+  return (
+    <span
+      data-tab-indicator=""
+      style={{
+        position: "absolute",
+        left: insets.left,
+        right: insets.right,
+        bottom: insets.bottom,
+        height: borderSide.width,
+        background: colorToCss(borderSide.color),
+        ...borderRadiusToCss(borderRadius),
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+interface TabViewProps {
+  pages: readonly ReactNode[];
+  ids: readonly string[];
+  index: number;
+  /** Whether the next move follows a tap (an animated scroll) rather than the program. */
+  smooth: { current: boolean };
+  onSettle: (index: number) => void;
+}
+
+/** One page per tab side by side; the view snaps to a page, and reports the page it settles on. */
+function TabView({ pages, ids, index, smooth, onSettle }: TabViewProps): ReactNode {
+  const row = useRef<HTMLDivElement | null>(null);
+  const settle = useRef(onSettle);
+  settle.current = onSettle;
+  const target = useRef(index);
+  target.current = index;
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (el === null || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(Math.abs(el.scrollLeft) - left) < 1) return;
+    el.scrollTo({ left: el.dir === "rtl" || getComputedStyle(el).direction === "rtl" ? -left : left, behavior: smooth.current ? "smooth" : "instant" });
+    smooth.current = false;
+  }, [index, ids.length]);
+  useEffect(() => {
+    const el = row.current;
+    if (el === null) return;
+    const ended = () => {
+      if (el.clientWidth === 0) return;
+      const page = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+      if (page >= 0 && page < ids.length && page !== target.current) settle.current(page);
+    };
+    el.addEventListener("scrollend", ended);
+    return () => el.removeEventListener("scrollend", ended);
+  }, [ids.length]);
+  const style: CSSProperties = {
+    display: "flex",
+    flex: "1 1 0px",
+    minHeight: 0,
+    alignSelf: "stretch",
+    overflowX: "auto",
+    overflowY: "hidden",
+    scrollSnapType: "x mandatory",
+    scrollbarWidth: "none",
+    overscrollBehaviorX: "contain",
+  };
+  return (
+    <div ref={row} data-tab-view="" style={style}>
+      {pages.map((page, i) => (
+        <div key={ids[i]} data-tab-page={ids[i]} style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always", display: "flex", flexDirection: "column", overflow: "hidden" }}>
+          {withLayout(ROOT_LAYOUT, page ?? <div style={{ width: 0, height: 0 }} />)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// What a line chart draws, from the store: its control, axes, series and their points.
+import type { AppDispatch } from "../store";
+import { hashAll } from "../utils/hash";
+import type { ChartAxisViewModel } from "./chart_axis_view_model";
+import { axesEqual, chartAxes, childrenOf, storeChildren, visibleOfType } from "./chart_children";
+import type { Control } from "./control";
+import type { StoreView } from "./store_view";
+
+export class LineChartDataPointViewModel {
+  constructor(readonly control: Control, readonly x: number, readonly y: number, readonly tooltip: string | undefined) {}
+
+  static fromStore(point: Control): LineChartDataPointViewModel {
+    const x = point.attrDouble("x");
+    const y = point.attrDouble("y");
+    if (x === undefined || y === undefined) throw new Error(`data point "${point.id}" needs number "x" and "y"`);
+    return new LineChartDataPointViewModel(point, x, y, point.attrString("tooltip"));
+  }
+
+  // x, y and tooltip are read from the control, so comparing it covers them.
+  equals(other: unknown): boolean {
+    return other instanceof LineChartDataPointViewModel && this.control.equals(other.control);
+  }
+}
+
+export class LineChartDataViewModel {
+  constructor(readonly control: Control, readonly points: readonly LineChartDataPointViewModel[]) {}
+
+  static fromStore(store: StoreView, series: Control): LineChartDataViewModel {
+    return new LineChartDataViewModel(series, childrenOf(store, series).map((p) => LineChartDataPointViewModel.fromStore(p)));
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof LineChartDataViewModel) || !this.control.equals(other.control)) return false;
+    if (this.points.length !== other.points.length) return false;
+    for (let i = 0; i < this.points.length; i++) if (!this.points[i].equals(other.points[i])) return false;
+    return true;
+  }
+}
+
+export class LineChartViewModel {
+  constructor(
+    readonly control: Control,
+    /** Left, top, right, bottom. */
+    readonly axes: readonly (ChartAxisViewModel | undefined)[],
+    readonly series: readonly LineChartDataViewModel[],
+    readonly dispatch: AppDispatch,
+  ) {}
+
+  static fromStore(store: StoreView, control: Control): LineChartViewModel {
+    const children = storeChildren(store, control);
+    const series = visibleOfType(children, "data").map((s) => LineChartDataViewModel.fromStore(store, s));
+    return new LineChartViewModel(control, chartAxes(store, children), series, store.dispatch);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LineChartViewModel &&
+      this.control.equals(other.control) &&
+      axesEqual(this.axes, other.axes) &&
+      this.series.length === other.series.length &&
+      this.series.every((s, i) => s.equals(other.series[i])) &&
+      this.dispatch === other.dispatch
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll(this.control.hashCode, this.series.length);
+  }
+}

@@ -1,0 +1,42 @@
+// The box a chart draws in: as wide as its place, 300 px high where the height is unbounded (a
+// column, a scrolling view), otherwise its place's height. The drawing gets the measured size.
+import type { CSSProperties, ReactNode } from "react";
+import { useElementSize } from "../element_size";
+import { useLayoutConstraints } from "../layout_context";
+import type { ChartTouchBinding } from "./use_chart_touches";
+
+export const UNBOUNDED_CHART_HEIGHT = 300;
+
+export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTouchBinding | undefined; draw: (width: number, height: number) => ReactNode }): ReactNode {
+  const { boundedHeight } = useLayoutConstraints();
+  const [sizeRef, size] = useElementSize<HTMLDivElement>();
+  const style: CSSProperties = {
+    position: "relative",
+    // A chart takes the whole width it is given, whatever its parent's alignment.
+    width: "100%",
+    alignSelf: "stretch",
+    justifySelf: "stretch",
+    height: boundedHeight ? "100%" : UNBOUNDED_CHART_HEIGHT,
+    maxHeight: boundedHeight ? undefined : UNBOUNDED_CHART_HEIGHT,
+    boxSizing: "border-box",
+    ...touches?.style,
+  };
+  const ref = (element: HTMLDivElement | null) => {
+    sizeRef(element);
+    touches?.ref(element);
+  };
+  return (
+    <div
+      ref={ref}
+      data-control-id={id}
+      style={style}
+      onPointerDown={touches?.onPointerDown}
+      onPointerMove={touches?.onPointerMove}
+      onPointerEnter={touches?.onPointerEnter}
+      onPointerLeave={touches?.onPointerLeave}
+      onPointerCancel={touches?.onPointerCancel}
+    >
+      {size !== undefined && size.width > 0 && size.height > 0 ? draw(size.width, size.height) : null}
+    </div>
+  );
+}

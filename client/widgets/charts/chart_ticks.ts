@@ -1,0 +1,73 @@
+// Axis ranges and the values at which grid lines and labels stand. Program numbers never make
+// the stepping loop or allocate without end: intervals are checked and ticks are capped.
+
+/** More ticks than this on one axis fall back to the automatic interval. */
+export const MAX_TICKS = 1000;
+
+export interface AxisRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+function finiteBound(value: number | undefined, what: string): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isFinite(value)) throw new RangeError(`${what} must be a finite number, not ${value}`);
+  return value;
+}
+
+/**
+ * The range of an axis: the explicit bounds where given, the data's extremes otherwise. A range
+ * of no width (one value, or equal bounds) widens by 1 each way so that it can be drawn.
+ */
+export function axisRange(values: Iterable<number>, min: number | undefined, max: number | undefined, what: string): AxisRange {
+  let lo = finiteBound(min, `${what} minimum`);
+  let hi = finiteBound(max, `${what} maximum`);
+  if (lo === undefined || hi === undefined) {
+    let dataLo = Infinity;
+    let dataHi = -Infinity;
+    for (const v of values) {
+      if (!Number.isFinite(v)) continue;
+      if (v < dataLo) dataLo = v;
+      if (v > dataHi) dataHi = v;
+    }
+    if (dataLo > dataHi) dataLo = dataHi = 0;
+    lo ??= Math.min(dataLo, hi ?? dataLo);
+    hi ??= Math.max(dataHi, lo);
+  }
+  if (hi <= lo) return { min: lo - 1, max: hi + 1 };
+  return { min: lo, max: hi };
+}
+
+/** A "nice" step (1, 2 or 5 times a power of ten) giving about five intervals over the range. */
+export function autoInterval(range: AxisRange): number {
+  const raw = (range.max - range.min) / 5;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const scaled = raw / power;
+  const nice = scaled < 1.5 ? 1 : scaled < 3.5 ? 2 : scaled < 7.5 ? 5 : 10;
+  return nice * power;
+}
+
+/** Rounded to 15 significant digits, so that 3 × 0.1 is 0.3 and finds the label stored at 0.3. */
+export function roundSignificant(value: number): number {
+  return value === 0 ? 0 : Number(value.toPrecision(15));
+}
+
+/**
+ * The tick values within the range: baseline + k × interval for whole k. An interval that would
+ * give more than MAX_TICKS ticks is replaced by the automatic one.
+ */
+export function axisTicks(range: AxisRange, interval: number | undefined, baseline = 0): number[] {
+  let step = interval ?? autoInterval(range);
+  if ((range.max - range.min) / step > MAX_TICKS) step = autoInterval(range);
+  const first = Math.ceil(roundSignificant((range.min - baseline) / step));
+  const last = Math.floor(roundSignificant((range.max - baseline) / step));
+  const ticks: number[] = [];
+  for (let k = first; k <= last; k++) ticks.push(roundSignificant(baseline + k * step));
+  return ticks;
+}
+
+/** Chart units to pixels along an axis of `length` pixels; `flip` for the vertical axis (up is bigger). */
+export function scaleOf(range: AxisRange, length: number, flip: boolean): (v: number) => number {
+  const span = range.max - range.min;
+  return flip ? (v) => length - ((v - range.min) / span) * length : (v) => ((v - range.min) / span) * length;
+}

@@ -1,0 +1,145 @@
+// Charts in Chromium against a test page server: sizes in their parents, tooltips and the
+// "chart_event" stream.
+import { describe, expect, it } from "vitest";
+import { useChromium, type ClientPage } from "../support/browser";
+import { useLogCapture } from "../support/log_capture";
+import { pageEvents, pageTree, wire, type WireControl } from "../support/page_session";
+import { pageSettled, useShowPage } from "../support/show_page";
+import { waitFor } from "../support/wait_for";
+
+const chromium = useChromium();
+useLogCapture();
+const show = useShowPage(chromium);
+
+const box = async (client: ClientPage, selector: string) => (await client.page.locator(selector).first().boundingBox())!;
+
+function lineChart(id: string, parent: string, attrs: Record<string, string>, points: [number, number][]): WireControl[] {
+  const ids = points.map((_, i) => `${id}p${i}`);
+  return [
+    wire(id, parent, "linechart", attrs, [`${id}s`]),
+    wire(`${id}s`, id, "data", {}, ids),
+    ...points.map(([x, y], i) => wire(ids[i], `${id}s`, "p", { x: String(x), y: String(y) })),
+  ];
+}
+
+const chartEvents = (session: { pageServer: Parameters<typeof pageEvents>[0] }, id: string) =>
+  pageEvents(session.pageServer)
+    .filter(([target, name]) => target === id && name === "chart_event")
+    .map(([, , data]) => JSON.parse(data));
+
+describe("line chart", () => {
+  it("is 300 px high in a scrolling column, shows the y of a hovered point and reports far touches without spots", async () => {
+    const shown = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0", spacing: "0", horizontalalignment: "stretch" }, ["col"]),
+        wire("col", "v", "column", { scroll: "auto", spacing: "0", horizontalalignment: "stretch" }, ["lc", "fixed"]),
+        ...lineChart("lc", "col", { onchartevent: "true" }, [[0, 1], [1, 3], [2, 2]]),
+        ...lineChart("fixed", "col", { height: "120" }, [[0, 1], [1, 2]]),
+      ]),
+    );
+    const { client, session } = shown;
+    await pageSettled(client);
+    const chart = await box(client, '[data-control-id="lc"]');
+    expect(chart.height).toBe(300);
+    expect((await box(client, '[data-control-id="fixed"]')).height).toBe(120);
+    // The default chart: no titles, so the area is the whole box; x runs 0..2.
+    await client.page.mouse.move(chart.x + chart.width / 2 + 3, chart.y + 100);
+    const tooltip = client.page.locator('[data-control-id="lc"] [data-chart-tooltip]');
+    await expect.poll(() => tooltip.count()).toBe(1);
+    expect(await tooltip.innerText()).toBe("3.0");
+    const line = client.page.locator('[data-control-id="lc"] [data-chart-series="0"]');
+    expect(await line.evaluate((el) => [getComputedStyle(el).stroke, getComputedStyle(el).strokeWidth])).toEqual(["rgb(0, 188, 212)", "2px"]);
+    await waitFor(() => chartEvents(session, "lc").some((e) => e.type === "PointerHoverEvent" && e.spots.length === 1), "hover event");
+    expect(chartEvents(session, "lc").find((e) => e.type === "PointerHoverEvent")).toEqual({ type: "PointerHoverEvent", spots: [{ bar_index: 0, spot_index: 1 }] });
+    // A quarter of the way is 25% of the width from both neighbours: far beyond 10 px.
+    await client.page.mouse.move(chart.x + chart.width / 4, chart.y + 100);
+    await waitFor(() => chartEvents(session, "lc").at(-1)?.spots.length === 0, "far hover");
+    await expect.poll(() => tooltip.count()).toBe(0);
+    await client.page.mouse.move(chart.x + chart.width / 2, chart.y - 50);
+    await waitFor(() => chartEvents(session, "lc").at(-1)?.type === "PointerExitEvent", "exit");
+  });
+});
+
+const column = (children: string[]) => [
+  wire("v", "page", "view", { padding: "0", spacing: "0", horizontalalignment: "stretch" }, ["col"]),
+  wire("col", "v", "column", { scroll: "auto", spacing: "0", horizontalalignment: "stretch" }, children),
+];
+
+const centreOf = async (client: ClientPage, selector: string) => {
+  const r = await box(client, selector);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+};
+
+describe("bar chart", () => {
+  it("centres a lone cyan rod, shows its tooltip while touched and names stack items under taps", async () => {
+    const { client, session } = await show(
+      pageTree([
+        ...column(["bc"]),
+        wire("bc", "col", "barchart", { onchartevent: "true" }, ["g0", "g1"]),
+        wire("g0", "bc", "group", { x: "0" }, ["r0"]),
+        wire("r0", "g0", "rod", { toy: "5" }),
+        wire("g1", "bc", "group", { x: "1" }, ["r1"]),
+        wire("r1", "g1", "rod", { toy: "10", width: "20" }, ["s0", "s1"]),
+        wire("s0", "r1", "stack", { fromy: "0", toy: "4", color: "red" }),
+        wire("s1", "r1", "stack", { fromy: "6", toy: "10", color: "blue" }),
+      ]),
+    );
+    await pageSettled(client);
+    const chart = await box(client, '[data-control-id="bc"]');
+    const rod = await box(client, '[data-chart-rod="0-0"]');
+    // Group widths 8 and 20 over 800 px: gaps of 257.33.
+    expect(rod.width).toBeCloseTo(8, 1);
+    expect(rod.x + rod.width / 2 - chart.x).toBeCloseTo(257.33 + 4, 0);
+    expect(await client.page.locator('[data-chart-rod="0-0"]').evaluate((el) => getComputedStyle(el).fill)).toBe("rgb(0, 188, 212)");
+    const { x, y } = await centreOf(client, '[data-chart-rod="0-0"]');
+    await client.page.mouse.move(x, y);
+    await client.page.mouse.down();
+    const tooltip = client.page.locator('[data-control-id="bc"] [data-chart-tooltip]');
+    await expect.poll(() => tooltip.count()).toBe(1);
+    expect(await tooltip.innerText()).toBe("5.0");
+    await client.page.mouse.up();
+    await expect.poll(() => tooltip.count()).toBe(0);
+    const tall = await box(client, '[data-chart-rod="1-0"]');
+    // Half way up the tall rod lies between its two stack items.
+    await client.page.mouse.click(tall.x + tall.width / 2, tall.y + tall.height / 2);
+    await client.page.mouse.click(tall.x + tall.width / 2, tall.y + tall.height * 0.8);
+    await client.page.mouse.click(chart.x + 5, chart.y + 5);
+    await waitFor(() => chartEvents(session, "bc").filter((e) => e.type === "TapUpEvent").length === 4, "four taps");
+    expect(chartEvents(session, "bc").filter((e) => e.type === "TapUpEvent").slice(1)).toEqual([
+      { type: "TapUpEvent", group_index: 1, rod_index: 0, stack_item_index: -1 },
+      { type: "TapUpEvent", group_index: 1, rod_index: 0, stack_item_index: 0 },
+      { type: "TapUpEvent", group_index: null, rod_index: null, stack_item_index: null },
+    ]);
+  });
+});
+
+describe("pie chart", () => {
+  it("puts a badge on its section and reports the drawn section under a tap", async () => {
+    const { client, session } = await show(
+      pageTree([
+        ...column(["pc"]),
+        wire("pc", "col", "piechart", { onchartevent: "true", height: "300" }, ["z", "a", "b"]),
+        wire("z", "pc", "section", { value: "0" }),
+        wire("a", "pc", "section", { value: "3", color: "red" }, ["badge"]),
+        { ...wire("badge", "a", "text", { value: "B" }), n: "badge" },
+        wire("b", "pc", "section", { value: "3", title: "Two" }),
+      ]),
+    );
+    await pageSettled(client);
+    const chart = await box(client, '[data-control-id="pc"]');
+    const cx = chart.x + chart.width / 2;
+    const cy = chart.y + chart.height / 2;
+    // Automatic centre space: (300 - 80) / 2 = 110; the ring runs to 150. The first drawn
+    // section is the lower half (clockwise from the right); its badge sits at 130 straight down.
+    const badge = await centreOf(client, '[data-chart-badge="a"]');
+    expect(badge.x).toBeCloseTo(cx, 0);
+    expect(badge.y).toBeCloseTo(cy + 130, 0);
+    expect(await client.page.locator('[data-chart-badge="a"]').innerText()).toBe("B");
+    expect(await client.page.locator("[data-chart-section-title]").innerText()).toBe("Two");
+    await client.page.mouse.click(cx, cy - 130);
+    await client.page.mouse.click(cx, cy);
+    await waitFor(() => chartEvents(session, "pc").filter((e) => e.type === "TapUpEvent").length === 2, "two taps");
+    expect(chartEvents(session, "pc").filter((e) => e.type === "TapUpEvent").map((e) => e.section_index)).toEqual([1, -1]);
+    expect(chartEvents(session, "pc").find((e) => e.type === "PanDownEvent")).toEqual({ type: "PanDownEvent", section_index: 1 });
+  });
+});

@@ -1,0 +1,201 @@
+// Alert dialogs, bottom sheets, snack bars and banners in Chromium, against a test page server.
+import { describe, expect, it } from "vitest";
+import { useChromium } from "../support/browser";
+import { traffic, update } from "../support/control_traffic";
+import { useLogCapture } from "../support/log_capture";
+import { pageTree, wire, type WireControl } from "../support/page_session";
+import { pageSettled, useShowPage } from "../support/show_page";
+import { waitFor } from "../support/wait_for";
+
+const chromium = useChromium();
+useLogCapture();
+const show = useShowPage(chromium);
+
+/** A page with the controls under its offstage control and one text in its view. */
+function offstage(controls: WireControl[]): WireControl[] {
+  const top = controls.filter((c) => c.p === "off").map((c) => c.i);
+  return pageTree([wire("off", "page", "offstage", {}, top), ...controls, wire("body", "page", "text", { value: "Body" })]);
+}
+
+const slot = (c: WireControl, n: string): WireControl => ({ ...c, n });
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe("alert dialog", () => {
+  const dialog = (attrs: Record<string, string>) => [
+    wire("dlg", "off", "alertdialog", attrs, ["t", "c", "a"]),
+    slot(wire("t", "dlg", "text", { value: "Title" }), "title"),
+    slot(wire("c", "dlg", "text", { value: "Question" }), "content"),
+    slot(wire("a", "dlg", "textbutton", { text: "OK" }), "action"),
+  ];
+
+  it('opens once for "open" twice; a backdrop close writes "open" back, then sends "dismiss", and "true" opens it again', async () => {
+    const { session, client } = await show(offstage(dialog({ open: "true" })));
+    const dialogs = client.page.locator("[data-dialog=dlg]");
+    await dialogs.waitFor();
+    update(session, { i: "dlg", open: "true" });
+    await pause(300);
+    expect(await dialogs.count()).toBe(1);
+    await expect(dialogs.textContent()).resolves.toBe("TitleQuestionOK");
+    // Actions line up at the start without "actionsAlignment".
+    await expect(client.page.locator("[data-dialog-actions]").evaluate((el) => getComputedStyle(el).justifyContent)).resolves.toBe("flex-start");
+
+    await client.page.mouse.click(5, 5);
+    await dialogs.waitFor({ state: "detached" });
+    await waitFor(() => traffic(session, "dlg").includes("dismiss:"), "dismiss");
+    expect(traffic(session, "dlg")).toEqual(["open=false", "dismiss:"]);
+    update(session, { i: "dlg", open: "true" });
+    await dialogs.waitFor();
+  });
+
+  it("keeps a modal dialog open on a backdrop tap but not on Escape; a program close sends nothing", async () => {
+    const { session, client } = await show(offstage([...dialog({ open: "true", modal: "true" }), wire("quiet", "off", "alertdialog", { open: "true" }, ["qt"]), slot(wire("qt", "quiet", "text", { value: "Quiet" }), "title")]));
+    const modal = client.page.locator("[data-dialog=dlg]");
+    await modal.waitFor();
+    await client.page.locator("[data-dialog=quiet]").waitFor();
+    update(session, { i: "quiet", open: "false" });
+    await client.page.locator("[data-dialog=quiet]").waitFor({ state: "detached" });
+    await client.page.mouse.click(5, 5);
+    await pause(300);
+    expect(await modal.count()).toBe(1);
+    await client.page.keyboard.press("Escape");
+    await modal.waitFor({ state: "detached" });
+    await waitFor(() => traffic(session, "dlg").includes("dismiss:"), "dismiss");
+    expect(traffic(session, "dlg")).toEqual(["open=false", "dismiss:"]);
+    expect(traffic(session, "quiet")).toEqual([]);
+  });
+
+  it("shows its error over the view and opens once its parts arrive", async () => {
+    const { session, client } = await show(offstage([wire("dlg", "off", "alertdialog", { open: "true" })]));
+    const error = client.page.locator("[data-error-control]");
+    await expect(error.textContent()).resolves.toBe("AlertDialog does not have any content.");
+    // Seen: nothing lies over its middle.
+    await expect(error.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)); })).resolves.toBe(true);
+    session.pageServer.send({ action: "addPageControls", payload: { controls: [{ ...slot(wire("late", "dlg", "text", { value: "Late" }), "title") }], trimIDs: [] } });
+    await client.page.locator("[data-dialog=dlg]").waitFor();
+  });
+});
+
+describe("bottom sheet", () => {
+  it('opens with an invisible content; a program close writes back without "dismiss", a user close with it', async () => {
+    const { session, client } = await show(
+      offstage([wire("sheet", "off", "bottomsheet", { open: "true", showdraghandle: "true" }, ["sc"]), slot(wire("sc", "sheet", "text", { value: "Sheet", visible: "false" }), "content")]),
+    );
+    const sheet = client.page.locator("[data-bottom-sheet=sheet]");
+    await sheet.waitFor();
+    const look = await sheet.evaluate((el) => ({ radius: getComputedStyle(el).borderTopLeftRadius, bottom: el.getBoundingClientRect().bottom, handle: el.querySelector("[data-drag-handle]")?.getBoundingClientRect().width }));
+    expect(look).toEqual({ radius: "28px", bottom: 600, handle: 32 });
+    update(session, { i: "sheet", open: "false" });
+    await sheet.waitFor({ state: "detached" });
+    await waitFor(() => traffic(session, "sheet").length > 0, "write-back");
+    await pause(200);
+    expect(traffic(session, "sheet")).toEqual(["open=false"]);
+
+    update(session, { i: "sheet", open: "true" });
+    await sheet.waitFor();
+    await client.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await waitFor(() => traffic(session, "sheet").includes("dismiss:"), "dismiss");
+    await pause(200);
+    expect(traffic(session, "sheet")).toEqual(["open=false", "open=false", "dismiss:"]);
+  });
+
+  it('stays open on a scrim tap when not "dismissible"', async () => {
+    const { client } = await show(offstage([wire("sheet", "off", "bottomsheet", { open: "true", dismissible: "false" }, ["sc"]), slot(wire("sc", "sheet", "text", { value: "Sheet" }), "content")]));
+    const sheet = client.page.locator("[data-bottom-sheet=sheet]");
+    await sheet.waitFor();
+    await client.page.mouse.click(5, 5);
+    await pause(400);
+    expect(await sheet.count()).toBe(1);
+  });
+});
+
+describe("snack bar", () => {
+  it('shows, writes "open" back without an event; a second show replaces the first; "false" leaves it; the action sends "action"', async () => {
+    const { session, client } = await show(
+      offstage([wire("snack", "off", "snackbar", { open: "true", action: "Undo", duration: "60000" }, ["m"]), slot(wire("m", "snack", "text", { value: "Saved" }), "content")]),
+    );
+    const bars = client.page.locator("[data-snack-bar=snack]");
+    await bars.waitFor();
+    await waitFor(() => traffic(session, "snack").length > 0, "write-back");
+    expect(traffic(session, "snack")).toEqual(["open=false"]);
+    // At the foot of the top view's body.
+    const placed = () => bars.evaluate((el) => [el.closest("[data-view-body]") !== null, Math.round(el.getBoundingClientRect().bottom), el.getBoundingClientRect().width]);
+    await expect.poll(placed).toEqual([true, 600, 800]);
+    await bars.evaluate((el) => el.setAttribute("data-first", ""));
+    update(session, { i: "snack", open: "true" });
+    await client.page.locator("[data-snack-bar=snack]:not([data-first])").waitFor();
+    await expect.poll(() => bars.count()).toBe(1);
+    update(session, { i: "snack", open: "false" });
+    await pause(300);
+    expect(await bars.count()).toBe(1);
+    await client.page.locator("[data-snack-bar-action]").click();
+    await waitFor(() => traffic(session, "snack").includes("action:"), "action");
+    expect(traffic(session, "snack")).toEqual(["open=false", "open=false", "action:"]);
+    await bars.waitFor({ state: "detached" });
+  });
+
+  it.each([
+    ["fixed (the standard)", {}, { width: 800, left: 0, radius: "0px", bottom: 600 }],
+    ["floating, in any case", { behavior: "FLOATING" }, { width: 770, left: 15, radius: "4px", bottom: 590 }],
+    ["a width and a margin of its own", { width: "300", margin: "4" }, { width: 300, left: 250, radius: "0px", bottom: 596 }],
+  ])("lies %s at the body's foot", async (_name, attrs, expected) => {
+    const { client } = await show(offstage([wire("snack", "off", "snackbar", { open: "true", duration: "60000", ...attrs }, ["m"]), slot(wire("m", "snack", "text", { value: "Hi" }), "content")]));
+    const bar = client.page.locator("[data-snack-bar=snack]");
+    await bar.waitFor();
+    const look = () => bar.evaluate((el) => { const r = el.getBoundingClientRect(); return { width: Math.round(r.width), left: Math.round(r.left), radius: getComputedStyle(el).borderTopLeftRadius, bottom: Math.round(r.bottom) }; });
+    await expect.poll(look).toEqual(expected);
+  });
+
+  it("goes after its duration, ignores a click away, and leaves on a swipe down", async () => {
+    const { session, client } = await show(
+      offstage([wire("snack", "off", "snackbar", { open: "true", duration: "60000" }, ["m"]), slot(wire("m", "snack", "text", { value: "Hi" }), "content")]),
+    );
+    await pageSettled(client);
+    const bar = client.page.locator("[data-snack-bar=snack]");
+    await bar.waitFor();
+    await client.page.getByText("Body").click();
+    await pause(300);
+    expect(await bar.count()).toBe(1);
+    const r = (await bar.boundingBox())!;
+    await client.page.mouse.move(r.x + 20, r.y + 10);
+    await client.page.mouse.down();
+    for (let y = 1; y <= 6; y++) await client.page.mouse.move(r.x + 20, r.y + 10 + y * 12);
+    await client.page.mouse.up();
+    await bar.waitFor({ state: "detached" });
+
+    update(session, { i: "snack", open: "true", duration: "300" });
+    await bar.waitFor();
+    await bar.waitFor({ state: "detached", timeout: 3000 });
+  });
+});
+
+describe("banner", () => {
+  const banner = (id: string, text: string, withAction = true) => [
+    wire(id, "off", "banner", {}, withAction ? [`${id}c`, `${id}a`] : [`${id}c`]),
+    slot(wire(`${id}c`, id, "text", { value: text }), "content"),
+    ...(withAction ? [slot(wire(`${id}a`, id, "textbutton", { text: `Close ${id}` }), "action")] : []),
+  ];
+
+  it("shows the error text without an action; B's banner survives A's close", async () => {
+    const { session, client } = await show(offstage([...banner("A", "Banner A"), ...banner("B", "Banner B"), ...banner("N", "No action", false)]));
+    await client.page.getByText("Body").waitFor();
+    update(session, { i: "N", open: "true" });
+    const error = client.page.locator("[data-error-control]");
+    await expect(error.textContent()).resolves.toBe("Banner should have at least one action.");
+    // Laid over the navigator, which fills the page: nothing covers it.
+    await expect(error.evaluate((el) => { const r = el.getBoundingClientRect(); return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)); })).resolves.toBe(true);
+    update(session, { i: "A", open: "true" });
+    await client.page.locator("[data-banner=A]").waitFor();
+    // Between the app bar's place and the body.
+    await expect(client.page.locator("[data-banner=A] + [data-view-body]").count()).resolves.toBe(1);
+    update(session, { i: "B", open: "true" });
+    await client.page.locator("[data-banner=B]").waitFor();
+    expect(await client.page.locator("[data-banner=A]").count()).toBe(0);
+    update(session, { i: "A", open: "false" });
+    await pause(300);
+    expect(await client.page.locator("[data-banner=B]").count()).toBe(1);
+    update(session, { i: "B", open: "false" });
+    await client.page.locator("[data-banner=B]").waitFor({ state: "detached" });
+    expect(traffic(session, "A")).toEqual([]);
+  });
+});
