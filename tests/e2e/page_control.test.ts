@@ -29,15 +29,9 @@ function lowerCased(tree: WireControl[]): WireControl[] {
 async function start(tree: WireControl[], options: { width?: number; height?: number } = {}) {
   const session = await startPageSession("unix", lowerCased(tree));
   open.session = session;
-  const arrivals: number[] = [];
-  const answer = session.pageServer.onMessage;
-  session.pageServer.onMessage = (message, server) => {
-    arrivals.push(Date.now());
-    answer?.(message, server);
-  };
   const client = await openClientPage(chromium.browser, session.ui.address, options);
   open.client = client;
-  return { server: session.pageServer, page: client.page, client, arrivals };
+  return { server: session.pageServer, page: client.page, client };
 }
 
 /** Text controls "<prefix>0".."<prefix>n-1" under a parent. */
@@ -80,12 +74,24 @@ describe("views and the navigator", () => {
         s.send({ action: "addPageControls", payload: { trimIDs: [], controls: second } });
       }
     };
+    // The push is under way when the page appears: probed at the DOM change itself, since a busy
+    // machine may take longer than the transition to get back to the test.
+    await page.evaluate(() => {
+      const w = window as unknown as { __entering?: number };
+      const observer = new MutationObserver(() => {
+        const entering = document.querySelector('[data-transition]:has([data-control-id="v2"])');
+        if (entering === null) return;
+        observer.disconnect();
+        w.__entering = entering.getAnimations().length;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await page.evaluate(() => (window.location.hash = "#/b"));
     await page.getByText("second view").waitFor();
     const top = page.locator('[data-transition]:has([data-control-id="v2"])');
     await expect(top.getAttribute("data-transition")).resolves.toBe("material");
-    // The push is under way: the page is still moving in.
-    await expect(top.evaluate((el) => el.getAnimations().length)).resolves.toBeGreaterThan(0);
+    const entering = await page.waitForFunction(() => (window as unknown as { __entering?: number }).__entering);
+    expect(await entering.jsonValue()).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await expect(top.evaluate((el) => el.getAnimations().length)).resolves.toBe(0);
 
@@ -309,35 +315,43 @@ describe("scrolling", () => {
     expect(Math.abs(targetTop - viewTop)).toBeLessThan(1);
 
     const before = await scrollTopOf(page, "v");
+    // Every frame's offset, sampled in the page: a busy machine must not skip the way between.
+    await page.evaluate(() => {
+      const w = window as unknown as { __offsets: number[] };
+      w.__offsets = [];
+      const scroller = document.querySelector("[data-view] [data-scroll]")!;
+      const sample = () => {
+        w.__offsets.push(scroller.scrollTop);
+        if (w.__offsets.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     server.send({ action: "updateControlProps", payload: { props: [{ i: "v", method: JSON.stringify({ n: "scroll_to", p: { delta: -100, duration: 300, curve: "easeOut" } }) }] } });
-    await page.waitForTimeout(120);
-    const midway = await scrollTopOf(page, "v");
-    await page.waitForTimeout(400);
+    await until(async () => Math.abs((await scrollTopOf(page, "v")) - (before - 100)) < 0.5);
+    const offsets = await page.evaluate(() => (window as unknown as { __offsets: number[] }).__offsets);
     expect(await scrollTopOf(page, "v")).toBeCloseTo(before - 100, 0);
-    expect(midway).toBeGreaterThan(before - 100);
-    expect(midway).toBeLessThan(before);
+    expect(offsets.some((o) => o > before - 100 + 0.5 && o < before - 0.5)).toBe(true);
   });
 
   it("rate-limits onScroll events on one clock per kind", async () => {
-    const { server, page, arrivals } = await start(
+    const { server, page } = await start(
       pageTree(view("v", { scroll: "auto", onScroll: "true", onScrollInterval: "100" }, texts("v", "t", 200))),
       { height: 400 },
     );
     await page.getByText("t line 0").waitFor();
     await page.mouse.move(200, 200);
     const steps = 30;
+    const began = Date.now();
     for (let i = 0; i < steps; i++) {
       await page.mouse.wheel(0, 40);
       await page.waitForTimeout(20);
     }
     await waitFor(() => pageEvents(server).some(([, name, data]) => name === "onScroll" && data.includes('"t":"end"')), "the end of the scroll");
+    const scrolledMs = Date.now() - began;
     const events = received(server, "pageEventFromWeb")
-      .map((m, i) => ({ m, i }))
+      .map((m) => ({ m }))
       .filter(({ m }) => m.payload.eventName === "onScroll")
-      .map(({ m }) => ({ data: JSON.parse(String(m.payload.eventData)) as { t: string; p: number; sd?: number; dir?: string }, at: arrivalOf(m) }));
-    function arrivalOf(m: unknown): number {
-      return arrivals[server.received.indexOf(m)];
-    }
+      .map(({ m }) => ({ data: JSON.parse(String(m.payload.eventData)) as { t: string; p: number; sd?: number; dir?: string } }));
     const kinds = events.map((e) => e.data.t);
     expect(kinds[0]).toBe("start");
     expect(kinds.filter((t) => t === "start")).toHaveLength(1);
@@ -347,7 +361,8 @@ describe("scrolling", () => {
     // Wheel steps scroll in many small moves; one update per 100 ms passes.
     expect(updates.length).toBeGreaterThan(1);
     expect(updates.length).toBeLessThan(steps);
-    for (let i = 1; i < updates.length; i++) expect(updates[i].at - updates[i - 1].at).toBeGreaterThan(60);
+    // At most one update per 100 ms of scrolling, however the messages bunch on the way.
+    expect(updates.length).toBeLessThanOrEqual(Math.floor(scrolledMs / 100) + 1);
     expect(Object.keys(updates[0].data)).toEqual(["p", "minse", "maxse", "vd", "t", "sd"]);
     expect(events.at(-1)!.data.t === "end" || events.at(-1)!.data.t === "user").toBe(true);
   });
