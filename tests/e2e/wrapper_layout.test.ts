@@ -102,13 +102,24 @@ describe("wrappers pass the column's constraints through", () => {
     await pageSettled(client);
     const height = () => client.page.locator('[data-wrapper="animated-size"]').evaluate((el) => el.getBoundingClientRect().height);
     const before = await height();
+    // Every frame's height, sampled in the page: a busy machine must not skip the way between.
+    await client.page.evaluate(() => {
+      const w = window as unknown as { __heights: number[] };
+      w.__heights = [];
+      const box = document.querySelector('[data-wrapper="animated-size"]')!;
+      const sample = () => {
+        w.__heights.push(box.getBoundingClientRect().height);
+        if (w.__heights.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "t", value: "one\ntwo\nthree\nfour" }] } });
     await client.page.getByText("four", { exact: false }).waitFor();
     const after = await text.evaluate((el) => el.getBoundingClientRect().height);
     expect(after).toBeGreaterThan(3 * before);
-    const during = await height();
-    expect(during).toBeLessThan(after);
     await expect.poll(height, { timeout: 3000 }).toBe(after);
+    const heights = await client.page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
+    expect(heights.some((h) => h > before + 1 && h < after - 1)).toBe(true);
     // Let go: the box is the content's again, and follows the column's width.
     await expect.poll(() => client.page.locator('[data-wrapper="animated-size"]').evaluate((el) => el.style.height), { timeout: 3000 }).toBe("");
     await expect(height()).resolves.toBe(after);
