@@ -27,17 +27,30 @@ describe("the charts sample", () => {
     expect(await page.locator("[data-chart-badge]").count()).toBe(3);
     expect(await page.getByText("Q3").count()).toBe(1);
 
-    const rod = page.locator('[data-chart-rod="2-0"]');
-    const before = (await rod.boundingBox())!.height;
+    // The rod's height at every frame from before the click until it has settled.
+    const heights = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const rod = () => document.querySelector('[data-chart-rod="2-0"]')!.getBoundingClientRect().height;
+          const step = () => {
+            seen.push(rod());
+            const n = seen.length;
+            // Settled: a changed height that stayed the same for 30 frames.
+            if (n > 30 && seen[n - 1] !== seen[0] && seen.slice(-30).every((h) => h === seen[n - 1])) resolve(seen);
+            else if (n > 3000) resolve(seen);
+            else requestAnimationFrame(step);
+          };
+          step();
+        }),
+    );
     await page.getByText("Change data").click();
-    // Part way through the 600 ms the rod stands between its old and new heights.
-    await page.waitForTimeout(250);
-    const during = (await rod.boundingBox())!.height;
-    await page.waitForTimeout(700);
-    const after = (await rod.boundingBox())!.height;
-    expect(after).toBeLessThan(before);
-    expect(during).toBeLessThan(before - 1);
-    expect(during).toBeGreaterThan(after + 1);
+    const seen = await heights;
+    const before = seen[0];
+    const after = seen.at(-1)!;
+    // 8 to 7 of 10: lower, and reached through heights between the two.
+    expect(after).toBeLessThan(before - 5);
+    expect(seen.some((h) => h < before - 0.5 && h > after + 0.5)).toBe(true);
 
     // The second drawn section's middle: the point half way along its arc, through its badge.
     const badge = (await page.locator("[data-chart-badge]").nth(1).boundingBox())!;
