@@ -4,7 +4,8 @@ It listens on the Unix-domain socket that TAVIK_SERVER_UDS_PATH names (or on a T
 reads and writes frames of a 4-byte big-endian length and a UTF-8 JSON message
 {"action", "payload"}, answers "registerWebClient" with the session's control tree, keeps the
 tree in step with the client's write-backs, and hands page events to handlers, which change
-the page with `Page.update`, `Page.add` and `Page.remove`.
+the page with `Page.update`, `Page.add` and `Page.remove`. `Page.invoke_method` calls a method
+of a control (the clipboard, the audio player, ...) and gives its answer.
 
     import tavik_page_server as tps
 
@@ -52,6 +53,21 @@ class Control:
         return wire
 
 
+class MethodError(Exception):
+    """The client answered a method call with an error."""
+
+
+_in_handler = threading.local()
+
+
+class _PendingCall:
+    def __init__(self, on_result):
+        self.on_result = on_result
+        self.done = threading.Event()
+        self.result = None
+        self.error = None
+
+
 class Event:
     def __init__(self, page, target, name, data):
         self.page, self.target, self.name, self.data = page, target, name, data
@@ -65,6 +81,7 @@ class Page:
         self._lock = threading.RLock()
         self._next_id = 0
         self._handlers = {}
+        self._calls = {}
         self.controls = {"page": Control("page", "", "page")}
 
     def add(self, parent, type, name=None, **attrs):
@@ -103,6 +120,54 @@ class Page:
         """Calls handler(event) for each page event of that name on that control."""
         self._handlers[(control_id, event_name)] = handler
 
+    def invoke_method(self, control_id, method_name, arguments=None, on_result=None, timeout=10):
+        """Calls a method of a control on the client.
+
+        With `on_result`, returns at once and later calls on_result(result, error): the way to
+        call from an event handler, which runs on the thread that reads the answer. Without it,
+        waits for the answer and gives the result text (None for none), raising MethodError for
+        an error answer and TimeoutError when none comes.
+        """
+        if on_result is None and getattr(_in_handler, "active", False):
+            raise RuntimeError("invoke_method from an event handler needs on_result")
+        method_id = uuid.uuid4().hex
+        call = _PendingCall(on_result)
+        with self._lock:
+            self._calls[method_id] = call
+        self._session.send("invokeMethod", {
+            "methodId": method_id,
+            "methodName": method_name,
+            "controlId": control_id,
+            "arguments": {k: _text(v) for k, v in (arguments or {}).items()},
+        })
+        if on_result is not None:
+            return None
+        if not call.done.wait(timeout):
+            with self._lock:
+                self._calls.pop(method_id, None)
+            raise TimeoutError("no answer to %s of %s" % (method_name, control_id))
+        if call.error is not None:
+            raise MethodError(call.error)
+        return call.result
+
+    def _method_result(self, data):
+        try:
+            answer = json.loads(data)
+            method_id = answer["method_id"]
+        except (ValueError, KeyError, TypeError) as e:
+            print("Page server: malformed method result dropped: %s" % e, flush=True)
+            return
+        with self._lock:
+            call = self._calls.pop(method_id, None)
+        if call is None:
+            return
+        result = answer.get("result")
+        call.result = None if result == "null" else result
+        call.error = answer.get("error")
+        call.done.set()
+        if call.on_result is not None:
+            self._run_handler("invoke_method_result", "page", lambda: call.on_result(call.result, call.error))
+
     def _apply(self, props_list):
         for props in props_list:
             control = self.controls.get(props.get("i"))
@@ -121,15 +186,24 @@ class Page:
             return {cid: c.to_wire() for cid, c in self.controls.items()}
 
     def _event(self, target, name, data):
+        if target == "page" and name == "invoke_method_result":
+            self._method_result(data)
+            return
         handler = self._handlers.get((target, name))
         if handler is None:
             return
+        self._run_handler(name, target, lambda: handler(Event(self, target, name, data)))
+
+    def _run_handler(self, name, target, run):
+        _in_handler.active = True
         try:
-            handler(Event(self, target, name, data))
+            run()
         except Exception:
             # One failing handler must not end the session: the page goes on serving.
             print("Page server: the %r handler of %s failed:" % (name, target), file=sys.stderr, flush=True)
             traceback.print_exc()
+        finally:
+            _in_handler.active = False
 
 
 class Session:

@@ -1,7 +1,13 @@
 // The platform services in the page. The browser entry installs them once, before the
 // application starts.
 
+import { BrowserAudioPlayers } from "./browser_audio_player";
+import { BrowserClipboard } from "./browser_clipboard";
+import { BrowserFileChooser } from "./browser_file_chooser";
+import { BrowserHaptics } from "./browser_haptics";
+import { BrowserHttpUploader } from "./browser_http_uploader";
 import { BrowserHostResolver } from "./browser_host_resolver";
+import { BrowserMotionSensor } from "./browser_motion_sensor";
 import { BrowserUrlOpener } from "./browser_url_opener";
 import { BrowserWebSocketConnector } from "./browser_web_socket";
 import { LocalStoragePreferenceStore } from "./local_storage_preference_store";
@@ -24,6 +30,12 @@ export function installBrowserPlatform(options: { relayEndpoint?: string } = {})
     // A page has no desktop window to control; the desktop operations never call it here, and
     // what does (the window drag area) is recorded into the test page's list when it has one.
     windowService: new RecordingWindowService({}, (globalThis as { __tavikWindowCalls?: WindowServiceCall[] }).__tavikWindowCalls),
+    clipboard: new BrowserClipboard(navigator.clipboard),
+    haptics: new BrowserHaptics(navigator),
+    motion: new BrowserMotionSensor(window),
+    audio: new BrowserAudioPlayers(),
+    fileChooser: new BrowserFileChooser(document),
+    uploader: new BrowserHttpUploader(),
   };
   setPlatform(services);
   return services;

@@ -2,8 +2,14 @@
 // the browser ones, Node tests the Node ones. Modules ask here, so none of them imports a
 // Node or DOM service directly.
 
+import type { AudioPlayerFactory } from "./audio_player";
 import type { ByteStreamConnector } from "./byte_stream";
+import type { ClipboardService } from "./clipboard_service";
+import type { FileChooser } from "./file_chooser";
+import type { HapticService } from "./haptic_service";
+import type { HttpUploader } from "./http_uploader";
 import type { HostResolver } from "./host_resolver";
+import type { MotionSensor } from "./motion_sensor";
 import type { PreferenceStore } from "./preference_store";
 import type { UrlOpener } from "./url_opener";
 import type { WebSocketConnector } from "./web_socket_connector";
@@ -16,6 +22,12 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   urlOpener: UrlOpener;
   windowService: WindowService;
+  clipboard: ClipboardService;
+  haptics: HapticService;
+  motion: MotionSensor;
+  audio: AudioPlayerFactory;
+  fileChooser: FileChooser;
+  uploader: HttpUploader;
 }
 
 let services: Partial<PlatformServices> = {};

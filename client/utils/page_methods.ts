@@ -121,7 +121,7 @@ function runUnanswered(methodName: string, run: () => Promise<unknown>): void {
   })();
 }
 
-function requireArgument(args: ReadonlyMap<string, string>, name: string): string {
+export function requireArgument(args: ReadonlyMap<string, string>, name: string): string {
   const value = args.get(name);
   if (value === undefined) throw new Error(`Missing argument: ${name}`);
   return value;

@@ -15,3 +15,19 @@ export function useBlobUrl(blob: Blob | undefined): string | undefined {
   // Until the new blob's URL is made the old one stays: an image that showed it keeps its picture.
   return blob === undefined ? undefined : url;
 }
+
+/** One object URL at a time, outside React: a new blob's URL revokes the one before. */
+export class BlobUrlSlot {
+  private url: string | undefined = undefined;
+
+  replace(blob: Blob): string {
+    this.clear();
+    this.url = URL.createObjectURL(blob);
+    return this.url;
+  }
+
+  clear(): void {
+    if (this.url !== undefined) URL.revokeObjectURL(this.url);
+    this.url = undefined;
+  }
+}

@@ -7,6 +7,7 @@ import { debugLog, infoLog } from "../../client/utils/log";
 import { packageRoot } from "../package_root";
 import { RELAY_PATH, Relay, refuseUpgrade, relayTargetForPageUrl } from "./relay";
 import { StaticFiles } from "./static_files";
+import { createUploadRelay, isLocalPageUrl, UPLOAD_RELAY_PATH } from "./upload_relay";
 import { createUiToken, SECRET_REFUSED, TOKEN_PARAM, UiAuth, type UiAuthResult } from "./ui_auth";
 
 /** Answers a request and gives true, or gives false to let the next handler (finally the static files) have it. */
@@ -90,8 +91,12 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
     return verdict !== undefined && !verdict.ok && verdict.reason === SECRET_REFUSED ? ENDED_RUN_TEXT : "Forbidden";
   };
 
+  let port = 0;
+  const uploadRelay = createUploadRelay({ pageServerLocal: isLocalPageUrl(options.pageUrl), ownPort: () => port });
+
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
-    const authorized = authorize(req, false);
+    // An upload changes things elsewhere: only the page itself may ask for one.
+    const authorized = authorize(req, requestUrl(req)?.pathname === UPLOAD_RELAY_PATH);
     if (authorized === undefined) {
       res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" }).end(refusalText(req));
       return;
@@ -108,6 +113,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
       }
       return;
     }
+    if (await uploadRelay(req, res, url)) return;
     for (const handler of extraHandlers) {
       if (await handler(req, res, url)) return;
     }
@@ -146,7 +152,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
       resolve();
     });
   });
-  const port = (server.address() as { port: number }).port;
+  port = (server.address() as { port: number }).port;
   auth = new UiAuth(token, port);
   const address = `http://127.0.0.1:${port}/?${TOKEN_PARAM}=${token}`;
   infoLog(`Tavik UI: ${address}`);

@@ -99,6 +99,51 @@ tps.serve(build)
   });
 });
 
+describe("method calls of a program", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
+  it("waits for an answer off the handler's thread, raises an error answer, and refuses to wait in a handler", async () => {
+    const app = run(
+      "method-calls",
+      `import threading
+import tavik_page_server as tps
+
+def build(page):
+    off = page.add("page", "offstage")
+    clipboard = page.add(off, "clipboard")
+    view = page.add("page", "view", route="/")
+    label = page.add(view, "text", value="-")
+    button = page.add(view, "elevatedbutton", text="Call")
+
+    def calls(shown):
+        try:
+            page.invoke_method(clipboard, "set_data")
+        except tps.MethodError as e:
+            shown.append("error: %s" % e)
+        shown.append("other: %r" % page.invoke_method(clipboard, "no_such_method"))
+        page.update(label, value=", ".join(shown))
+
+    def on_click(event):
+        shown = []
+        try:
+            page.invoke_method(clipboard, "get_data")
+        except RuntimeError as e:
+            shown.append("refused: %s" % e)
+        threading.Thread(target=calls, args=(shown,)).start()
+
+    page.on(button, "click", on_click)
+
+tps.serve(build)
+`,
+    );
+    const client = await openClientPage(chromium.browser, await app.address());
+    try {
+      await client.page.getByRole("button", { name: "Call" }).click();
+      await client.page.getByText("refused: invoke_method from an event handler needs on_result, error: Missing argument: data, other: None").waitFor();
+    } finally {
+      await client.close();
+    }
+  });
+});
+
 describe("a page of a run that has ended", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it("says so once a new run on the same port refuses its secret, stops reconnecting, and says so on reload", async () => {
     const port = String(await freePort());

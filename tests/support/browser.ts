@@ -14,8 +14,8 @@ export const CLIENT_DIR = path.join(REPO_ROOT, "dist", "client");
 
 export { CHROMIUM_ARGS, chromiumExecutable };
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_ARGS, headless: true });
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumExecutable(), args: [...CHROMIUM_ARGS, ...extraArgs], headless: true });
 }
 
 let building: Promise<string> | undefined;
@@ -91,11 +91,11 @@ async function build(): Promise<void> {
 }
 
 /** One Chromium for the calling test file, launched before its tests and closed after. */
-export function useChromium(): { readonly browser: Browser } {
+export function useChromium(extraArgs: readonly string[] = []): { readonly browser: Browser } {
   let browser: Browser | undefined;
   beforeAll(async () => {
     await ensureClientBuilt();
-    browser = await launchChromium();
+    browser = await launchChromium(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,0 +1,106 @@
+// Opens the browser's file chooser when the program sets "state" to "pickfiles", reports the
+// picked files ("result"), and uploads them when the program names them in "upload".
+import Button from "@mui/material/Button";
+import Paper from "@mui/material/Paper";
+import { useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import type { FileFilter, PickedFile } from "../platform/file_chooser";
+import { platformService } from "../platform/platform";
+import { FilePickerFile } from "../protocol/file_picker_file";
+import { FilePickerResultEvent } from "../protocol/file_picker_result_event";
+import { encodeJson } from "../protocol/json_writer";
+import { useTavikAppServices } from "../tavik_app_services_context";
+import { errorText } from "../utils/error_text";
+import { debugLog } from "../utils/log";
+import { parseStringList } from "../utils/string_list";
+import { usePageArgs } from "../widgets/store_models";
+import type { ControlProps } from "./control_props";
+import { runUploads } from "./file_upload_run";
+import { writeBack, writeBackProps } from "./write_back";
+
+const FILTERS = new Set<string>(["any", "media", "image", "video", "audio", "custom"]);
+
+interface Remembered {
+  state: string | undefined;
+  upload: string | undefined;
+}
+
+export function FilePickerControl({ control, dispatch }: ControlProps): ReactNode {
+  const id = control.id;
+  debugLog(`FilePicker build: ${id}`);
+  const { server } = useTavikAppServices();
+  const { pageUri } = usePageArgs();
+  const state = control.attrString("state");
+  const upload = control.attrString("upload");
+  const allowMultiple = control.attrBool("allowMultiple", false);
+  const allowedExtensions = parseStringList(control);
+  const fileType = control.attrString("fileType", "any").toLowerCase();
+  const filter: FileFilter = allowedExtensions !== undefined && allowedExtensions.length > 0 ? "custom" : FILTERS.has(fileType) ? (fileType as FileFilter) : "any";
+
+  const remembered = useRef<Remembered>({ state: undefined, upload: undefined });
+  debugLog(`FilePicker _state: ${remembered.current.state ?? "null"}, state: ${state ?? "null"}`);
+  // Held in a ref for the runs that take files out of it; the version makes a pick render again.
+  const picked = useRef<PickedFile[] | undefined>(undefined);
+  const [, setPickedVersion] = useState(0);
+  // The chooser waiting for a gesture of the user, when the browser would ignore it now.
+  const [waiting, setWaiting] = useState<{ open: () => void; cancel: () => void } | undefined>(undefined);
+
+  useEffect(() => {
+    const r = remembered.current;
+    if (state === r.state) return;
+    r.state = state;
+    picked.current = undefined;
+    setWaiting(undefined);
+    const report = (files: PickedFile[] | undefined) => {
+      r.state = undefined;
+      const result = new FilePickerResultEvent(undefined, files?.map((f) => new FilePickerFile(f.name, f.path, f.size)));
+      writeBack(dispatch, server, writeBackProps(id, "state", ""), { target: id, name: "result", data: encodeJson(result) });
+    };
+    switch (state?.toLowerCase()) {
+      case "pickfiles": {
+        const chooser = platformService("fileChooser");
+        const options = { filter, allowedExtensions: filter === "custom" ? allowedExtensions : undefined, allowMultiple };
+        const answered = (files: PickedFile[] | undefined) => {
+          debugLog("pickFiles() completed");
+          picked.current = files;
+          setPickedVersion((v) => v + 1);
+          report(files);
+        };
+        const open = () => {
+          setWaiting(undefined);
+          chooser.pickFiles(options).then(answered, (error: unknown) => debugLog(`pickFiles() failed: ${errorText(error)}`));
+        };
+        if (chooser.canOpenNow()) open();
+        else setWaiting({ open, cancel: () => { setWaiting(undefined); answered(undefined); } });
+        break;
+      }
+      case "savefile":
+      case "getdirectorypath":
+        // A browser gives a bare name, never a path: a program would write to the wrong place.
+        debugLog(`FilePicker ${state} failed: the browser has no such dialog`);
+        break;
+    }
+  });
+
+  useEffect(() => {
+    const r = remembered.current;
+    const files = picked.current;
+    if (upload === undefined || upload === r.upload || files === undefined) return;
+    r.upload = upload;
+    void runUploads(upload, {
+      picked: files,
+      pageUri,
+      uploader: platformService("uploader"),
+      send: (event) => server.sendPageEvent(id, "upload", encodeJson(event)),
+    });
+  });
+
+  if (waiting === undefined) return null;
+  return (
+    <Paper data-file-chooser-prompt="" elevation={3} style={{ position: "fixed", left: "50%", bottom: 24, transform: "translateX(-50%)", zIndex: 1400, padding: "8px 8px 8px 16px", display: "flex", alignItems: "center", gap: 8 }}>
+      <span style={{ fontSize: 14 }}>The program asks for files.</span>
+      <Button onClick={waiting.open}>Choose files</Button>
+      <Button onClick={waiting.cancel}>Cancel</Button>
+    </Paper>
+  );
+}

@@ -1,0 +1,13 @@
+import { describe, expect, it } from "vitest";
+import { AudioPositionRule } from "./audio_position";
+
+describe("audio position rule", () => {
+  it("sends one position per whole second and the exact duration at the end", () => {
+    const rule = new AudioPositionRule();
+    rule.lastDurationMs = 1450;
+    const sent = [0, 250, 600, 1100, 1400, 1450].map((p) => rule.report(p));
+    expect(sent).toEqual([0, undefined, 1000, undefined, undefined, 1450]);
+    // Halves round away from zero.
+    expect(new AudioPositionRule().report(1500)).toBe(2000);
+  });
+});

@@ -1,0 +1,103 @@
+// The file picker in Chromium: playwright answers the browser's file chooser; uploads go through
+// the UI server's relay to an endpoint on loopback.
+import { createServer, type Server } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { useChromium } from "../support/browser";
+import { traffic, update } from "../support/control_traffic";
+import { useLogCapture } from "../support/log_capture";
+import { isAction, pageTree, registrationAnswer, wire, type PageSession } from "../support/page_session";
+import { useShowPage } from "../support/show_page";
+import { waitFor } from "../support/wait_for";
+
+const chromium = useChromium();
+useLogCapture();
+const show = useShowPage(chromium);
+
+let endpoint: Server;
+let endpointUrl: string;
+const stored: { method: string; url: string; body: string; type: string | undefined }[] = [];
+beforeAll(async () => {
+  endpoint = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      stored.push({ method: req.method!, url: req.url!, body: Buffer.concat(chunks).toString(), type: req.headers["content-type"] });
+      if (req.url!.startsWith("/broken")) res.writeHead(500).end("no room");
+      else res.writeHead(201).end();
+    });
+  });
+  await new Promise<void>((resolve) => endpoint.listen(0, "127.0.0.1", resolve));
+  endpointUrl = `http://127.0.0.1:${(endpoint.address() as { port: number }).port}`;
+});
+afterAll(() => {
+  endpoint.close();
+});
+
+const tree = (attrs: Record<string, string> = {}) =>
+  pageTree([wire("off", "page", "offstage", {}, ["fp"]), wire("fp", "off", "filepicker", attrs), wire("pick", "page", "elevatedbutton", { text: "Pick" })]);
+
+/** Plays a program that opens the chooser when the button is clicked. */
+function pickOnClick(session: PageSession): void {
+  const server = session.pageServer;
+  const answer = registrationAnswer(tree());
+  server.onMessage = (message) => {
+    if (isAction(message, "registerWebClient")) server.send(answer);
+    const p = (message as { payload?: { eventTarget?: string; eventName?: string } }).payload;
+    if (isAction(message, "pageEventFromWeb") && p?.eventTarget === "pick" && p.eventName === "click") update(session, { i: "fp", state: "PickFiles" });
+  };
+}
+
+const twelveBytes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("twelve bytes") };
+
+describe("file picker", () => {
+  it("opens the chooser on a click, reports the picked file, then a cancelled pick; uploads through the relay", async () => {
+    const { session, client } = await show(tree());
+    pickOnClick(session);
+    const { page } = client;
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Pick", { exact: true }).click();
+    await (await chooser).setFiles(twelveBytes);
+    await waitFor(() => traffic(session, "fp").length === 2, "the result");
+    expect(traffic(session, "fp")).toEqual(["state=", 'result:{"path":null,"files":[{"name":"notes.txt","path":null,"size":12}]}']);
+    await client.waitForLine("pickFiles() completed");
+
+    update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: `${endpointUrl}/up/notes.txt`, method: "PUT" }]) });
+    await waitFor(() => traffic(session, "fp").length === 4, "the upload");
+    expect(traffic(session, "fp").slice(2)).toEqual(['upload:{"file_name":"notes.txt","progress":0.0,"error":null}', 'upload:{"file_name":"notes.txt","progress":1.0,"error":null}']);
+    expect(stored.at(-1)).toEqual({ method: "PUT", url: "/up/notes.txt", body: "twelve bytes", type: undefined });
+
+    // The next dialog is a fresh input: the user's cancel reports no files.
+    const second = page.waitForEvent("filechooser");
+    await page.getByText("Pick", { exact: true }).click();
+    await second;
+    await page.locator("input[data-file-chooser]").evaluate((input) => input.dispatchEvent(new Event("cancel")));
+    await waitFor(() => traffic(session, "fp").length === 6, "the cancel");
+    expect(traffic(session, "fp").slice(4)).toEqual(["state=", 'result:{"path":null,"files":null}']);
+    await expect(page.locator("input[data-file-chooser]").count()).resolves.toBe(0);
+  });
+
+  it("asks for a gesture when the program opens the chooser on its own, and reports a failed upload", async () => {
+    const { session, client } = await show(tree({ upload: JSON.stringify([{ name: "notes.txt", upload_url: `${endpointUrl}/broken`, method: "POST" }]) }));
+    const { page } = client;
+    await client.waitForLine("FilePicker build: fp");
+    update(session, { i: "fp", state: "pickfiles", allowedextensions: '["txt"]', filetype: "image" });
+    const prompt = page.locator("[data-file-chooser-prompt]");
+    await prompt.waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await prompt.getByText("Choose files").click();
+    const opened = await chooser;
+    await expect(page.locator("input[data-file-chooser]").getAttribute("accept")).resolves.toBe(".txt");
+    await opened.setFiles(twelveBytes);
+    // The upload set before the pick starts right after the result.
+    await waitFor(() => traffic(session, "fp").length === 4, "the upload");
+    expect(traffic(session, "fp").slice(2)).toEqual([
+      'upload:{"file_name":"notes.txt","progress":0.0,"error":null}',
+      'upload:{"file_name":"notes.txt","progress":null,"error":"Upload endpoint returned code 500: no room"}',
+    ]);
+    await expect(prompt.count()).resolves.toBe(0);
+
+    update(session, { i: "fp", state: "savefile" });
+    await client.waitForLine("FilePicker savefile failed: the browser has no such dialog");
+    expect(traffic(session, "fp")).toHaveLength(4);
+  });
+});
