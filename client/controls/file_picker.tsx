@@ -70,8 +70,13 @@ export function FilePickerControl({ control, dispatch }: ControlProps): ReactNod
           setWaiting(undefined);
           chooser.pickFiles(options).then(answered, (error: unknown) => debugLog(`pickFiles() failed: ${errorText(error)}`));
         };
+        const cancel = () => {
+          setWaiting(undefined);
+          answered(undefined);
+        };
+        // Without a recent gesture the browser ignores the chooser, and the program would wait.
         if (chooser.canOpenNow()) open();
-        else setWaiting({ open, cancel: () => { setWaiting(undefined); answered(undefined); } });
+        else setWaiting({ open, cancel });
         break;
       }
       case "savefile":
