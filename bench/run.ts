@@ -3,6 +3,7 @@
 import { cpus } from "node:os";
 import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
+import { chartFigures } from "./charts";
 import { listFigures } from "./lists";
 import { memoryFigures } from "./memory";
 import { renderingFigures } from "./rendering";
@@ -19,6 +20,7 @@ const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Pro
   "4": async (browser) => startUpFigures(await browser()),
   "5": async (browser) => memoryFigures(await browser()),
   "6": async (browser) => listFigures(await browser()),
+  "7": () => chartFigures(),
 };
 
 async function main(): Promise<void> {

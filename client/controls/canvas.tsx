@@ -56,6 +56,7 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
 
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const wasClipped = useRef(false);
   // Its size state re-renders the canvas, and so repaints it, when the box changes size.
   const [sizeRef] = useElementSize<HTMLDivElement>();
   const keyRef = globalKey?.ref;
@@ -95,7 +96,9 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
     const own = new Rect(0, 0, width, height);
     const wanted = decoded.bounds === undefined ? own : union(own, decoded.bounds);
     const { area, ratio, clipped } = boundedArea(own, wanted, window.devicePixelRatio || 1);
-    if (clipped) debugLog(`Canvas ${id}: the painting is clipped to ${MAX_CANVAS_PIXELS} pixels`);
+    // Said once each time the painting starts being clipped, not on every paint.
+    if (clipped && !wasClipped.current) debugLog(`Canvas ${id}: the painting is clipped to ${MAX_CANVAS_PIXELS} pixels`);
+    wasClipped.current = clipped;
     surface.width = Math.ceil(area.width * ratio);
     surface.height = Math.ceil(area.height * ratio);
     Object.assign(surface.style, {

@@ -14,7 +14,7 @@ import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import { logConstraints, positiveLengthError } from "./list_view";
+import { positiveLengthError, useConstraintsLog } from "./list_view";
 import { ScrollNotificationControl } from "./scroll_notification_control";
 import { ScrollableControl, type Axis } from "./scrollable_control";
 
@@ -36,7 +36,7 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
   const runSpacing = control.attrDouble("runSpacing", 10);
   const childAspectRatio = control.attrDouble("childAspectRatio", 1.0);
 
-  logConstraints("GridView", element.current, layout.boundedWidth, layout.boundedHeight);
+  useConstraintsLog("GridView", element, layout.boundedWidth, layout.boundedHeight);
   const error =
     positiveLengthError(control, "maxExtent") ??
     positiveLengthError(control, "childAspectRatio") ??

@@ -33,12 +33,17 @@ export function positiveLengthError(control: Control, name: string): string | un
   return `"${name}" must be a finite number greater than 0, not "${control.attrString(name)}".`;
 }
 
-/** Logs the bounds a list or grid is laid out in, as the build lines report them. */
-export function logConstraints(name: string, element: HTMLElement | null, boundedWidth: boolean, boundedHeight: boolean): void {
-  const width = boundedWidth ? (element?.clientWidth ?? 0) : Infinity;
-  const height = boundedHeight ? (element?.clientHeight ?? 0) : Infinity;
-  debugLog(`${name} constraints.maxWidth: ${width}`);
-  debugLog(`${name} constraints.maxHeight: ${height}`);
+/**
+ * Logs the bounds a list or grid is laid out in after each build, once the frame has been laid
+ * out (reading sizes during a build would lay the page out once more).
+ */
+export function useConstraintsLog(name: string, element: { readonly current: HTMLElement | null }, boundedWidth: boolean, boundedHeight: boolean): void {
+  useEffect(() => {
+    const width = boundedWidth ? (element.current?.clientWidth ?? 0) : Infinity;
+    const height = boundedHeight ? (element.current?.clientHeight ?? 0) : Infinity;
+    debugLog(`${name} constraints.maxWidth: ${width}`);
+    debugLog(`${name} constraints.maxHeight: ${height}`);
+  });
 }
 
 export function ListViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
@@ -59,7 +64,7 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
   const usePrototype = !separated && itemExtent === undefined && control.attrBool("firstItemPrototype", false) && items.length > 0;
   const [measurePrototype, prototypeSize] = useElementSize<HTMLDivElement>(usePrototype);
 
-  logConstraints("ListView", element.current, layout.boundedWidth, layout.boundedHeight);
+  useConstraintsLog("ListView", element, layout.boundedWidth, layout.boundedHeight);
   const error = positiveLengthError(control, "itemExtent");
   if (error !== undefined) return <ErrorControl message="Error displaying ListView" details={error} />;
 

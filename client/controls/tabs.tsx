@@ -5,7 +5,7 @@
 // in-range "selectedIndex") moves the tabs without a report.
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { childNamed, visibleChildNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
 import type { ControlViewModel } from "../models/control_view_model";
@@ -21,10 +21,11 @@ import { type MaterialState, type MaterialStateFromJSON } from "../utils/materia
 import { parseMaterialStateColor } from "../utils/buttons";
 import { UnderlineTabIndicator, type TabBarIndicatorSize } from "../utils/tab_bar_theme";
 import type { ThemeData } from "../utils/theme_data";
-import { ROOT_LAYOUT, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { useLayoutConstraints } from "../widgets/layout_context";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer } from "../widgets/state_layer";
+import { TabView } from "../widgets/tab_view";
 import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
@@ -258,62 +259,5 @@ function TabIndicatorLine({ indicator }: { indicator: UnderlineTabIndicator }): 
         pointerEvents: "none",
       }}
     />
-  );
-}
-
-interface TabViewProps {
-  pages: readonly ReactNode[];
-  ids: readonly string[];
-  index: number;
-  /** Whether the next move follows a tap (an animated scroll) rather than the program. */
-  smooth: { current: boolean };
-  onSettle: (index: number) => void;
-}
-
-/** One page per tab side by side; the view snaps to a page, and reports the page it settles on. */
-function TabView({ pages, ids, index, smooth, onSettle }: TabViewProps): ReactNode {
-  const row = useRef<HTMLDivElement | null>(null);
-  const settle = useRef(onSettle);
-  settle.current = onSettle;
-  const target = useRef(index);
-  target.current = index;
-  useLayoutEffect(() => {
-    const el = row.current;
-    if (el === null || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(Math.abs(el.scrollLeft) - left) < 1) return;
-    el.scrollTo({ left: el.dir === "rtl" || getComputedStyle(el).direction === "rtl" ? -left : left, behavior: smooth.current ? "smooth" : "instant" });
-    smooth.current = false;
-  }, [index, ids.length]);
-  useEffect(() => {
-    const el = row.current;
-    if (el === null) return;
-    const ended = () => {
-      if (el.clientWidth === 0) return;
-      const page = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-      if (page >= 0 && page < ids.length && page !== target.current) settle.current(page);
-    };
-    el.addEventListener("scrollend", ended);
-    return () => el.removeEventListener("scrollend", ended);
-  }, [ids.length]);
-  const style: CSSProperties = {
-    display: "flex",
-    flex: "1 1 0px",
-    minHeight: 0,
-    alignSelf: "stretch",
-    overflowX: "auto",
-    overflowY: "hidden",
-    scrollSnapType: "x mandatory",
-    scrollbarWidth: "none",
-    overscrollBehaviorX: "contain",
-  };
-  return (
-    <div ref={row} data-tab-view="" style={style}>
-      {pages.map((page, i) => (
-        <div key={ids[i]} data-tab-page={ids[i]} style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always", display: "flex", flexDirection: "column", overflow: "hidden" }}>
-          {withLayout(ROOT_LAYOUT, page ?? <div style={{ width: 0, height: 0 }} />)}
-        </div>
-      ))}
-    </div>
   );
 }

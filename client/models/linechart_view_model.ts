@@ -6,19 +6,27 @@ import { axesEqual, chartAxes, childrenOf, storeChildren, visibleOfType } from "
 import type { Control } from "./control";
 import type { StoreView } from "./store_view";
 
+// Controls are immutable: a point's view is made once per control value, so a store change that
+// leaves the points alone reads none of their attributes again.
+const pointViews = new WeakMap<Control, LineChartDataPointViewModel>();
+
 export class LineChartDataPointViewModel {
   constructor(readonly control: Control, readonly x: number, readonly y: number, readonly tooltip: string | undefined) {}
 
   static fromStore(point: Control): LineChartDataPointViewModel {
+    const known = pointViews.get(point);
+    if (known !== undefined) return known;
     const x = point.attrDouble("x");
     const y = point.attrDouble("y");
     if (x === undefined || y === undefined) throw new Error(`data point "${point.id}" needs number "x" and "y"`);
-    return new LineChartDataPointViewModel(point, x, y, point.attrString("tooltip"));
+    const view = new LineChartDataPointViewModel(point, x, y, point.attrString("tooltip"));
+    pointViews.set(point, view);
+    return view;
   }
 
   // x, y and tooltip are read from the control, so comparing it covers them.
   equals(other: unknown): boolean {
-    return other instanceof LineChartDataPointViewModel && this.control.equals(other.control);
+    return this === other || (other instanceof LineChartDataPointViewModel && this.control.equals(other.control));
   }
 }
 

@@ -149,7 +149,7 @@ function gradientStyle(ctx: Context, shader: PaintGradient, area: Rect): CanvasG
       const from = -start / (end - start);
       const to = (turn - start) / (end - start);
       const g = ctx.createConicGradient(rotation, shader.center.x, shader.center.y);
-      const tiled = tiledStops(shader.colors, stops, shader.tileMode === "clamp" ? "clamp" : shader.tileMode, from, to);
+      const tiled = tiledStops(shader.colors, stops, shader.tileMode, from, to);
       if (shader.tileMode === "clamp") {
         // Before the start angle and after the end the edge colours go on.
         g.addColorStop(0, colorToCss(shader.colors[0]));

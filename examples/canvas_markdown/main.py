@@ -1,6 +1,6 @@
 """Canvas and Markdown: every kind of shape, dashes and turned text under a button, the sizes
-the canvas reports as the window changes, and Markdown with a table, a link and a Python block
-whose colour theme the buttons below it switch."""
+the canvas reports as the window changes, and Markdown with a table, a link, an image from the
+program's assets and a Python block whose colour theme the buttons below it switch."""
 import json
 
 import tavik_page_server as tps
@@ -18,7 +18,7 @@ TEXT = """## Markdown
 | circle | path |
 | text | laid out |
 
-Read more at [the example site](https://example.com/canvas).
+Read more at [the example site](https://example.com/canvas). ![A badge](badge.svg)
 
 """ + CODE
 
@@ -57,9 +57,9 @@ def build(page):
                  {"type": "conicto", "cp1x": 330, "cp1y": 120, "x": 360, "y": 170, "w": 0.7},
                  {"type": "close"},
              ]))
-    page.add(canvas, "text", x=380, y=220, text="Turned", rotate=-0.5, alignment=json.dumps({"x": 0, "y": 0}),
+    page.add(canvas, "text", x=395, y=185, text="Turned", rotate=-1.2, alignment=json.dumps({"x": 0, "y": 0}),
              style=json.dumps({"size": 18, "weight": "bold", "color": "#37474f"}))
-    page.add(canvas, "text", x=150, y=235, text="Laid out by the canvas, cut to fit", maxwidth=150, maxlines=1,
+    page.add(canvas, "text", x=20, y=215, text="Laid out by the canvas, cut to fit", maxwidth=150, maxlines=1,
              ellipsis="…")
     # The content fills the canvas; its box puts the button in the bottom right corner.
     corner = page.add(canvas, "container", name="content", padding=8, alignment=json.dumps({"x": 1, "y": 1}))

@@ -208,4 +208,25 @@ describe("canvas", () => {
     expect([r, g, b, a > 100]).toEqual([0, 0, 0, true]);
     expect(await alpha(client, "cv", 50, 102.5)).toBe(0);
   });
+
+  it("tiles gradient shaders over the area: repeated, mirrored and decal", async () => {
+    const shader = (mode: string) => `{"gradient": {"type": "linear", "begin": [0, 0], "end": [10, 0], "colors": ["#ff0000", "#0000ff"], "tile_mode": "${mode}"}}`;
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { width: "40", height: "30" }, ["rep", "mir", "dec"]),
+        wire("rep", "cv", "rect", { x: "0", y: "0", width: "40", height: "10", paint: shader("repeated") }),
+        wire("mir", "cv", "rect", { x: "0", y: "10", width: "40", height: "10", paint: shader("mirror") }),
+        wire("dec", "cv", "rect", { x: "0", y: "20", width: "40", height: "10", paint: shader("decal") }),
+      ]),
+    );
+    await pageSettled(client);
+    const red = async (x: number, y: number) => {
+      const [r, , b, a] = await rgba(client, "cv", x, y);
+      return a === 0 ? "none" : r > b ? "red" : "blue";
+    };
+    expect([await red(0.5, 5), await red(9.5, 5), await red(10.5, 5), await red(19.5, 5)]).toEqual(["red", "blue", "red", "blue"]);
+    expect([await red(0.5, 15), await red(9.5, 15), await red(10.5, 15), await red(19.5, 15)]).toEqual(["red", "blue", "blue", "red"]);
+    expect([await red(0.5, 25), await red(9.5, 25), await red(15, 25)]).toEqual(["red", "blue", "none"]);
+  });
 });

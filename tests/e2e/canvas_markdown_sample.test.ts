@@ -43,10 +43,16 @@ describe("the canvas and Markdown sample", () => {
 
   it("shows the Markdown table and link, and switches the code theme", async () => {
     const { page } = client;
+    await page.locator("[data-markdown-body] table").waitFor();
     await expect(page.locator("[data-markdown-body] table td").count()).resolves.toBe(4);
     await expect.poll(() => keywordColor(client)).toBe("rgb(220, 198, 224)");
     await page.getByRole("button", { name: "a11y-light" }).click();
     await expect.poll(() => keywordColor(client)).toBe("rgb(121, 40, 161)");
+    // The relative image comes from the program's assets through the host.
+    await page.waitForFunction(() => {
+      const img = document.querySelector("[data-markdown-body] img") as HTMLImageElement | null;
+      return img !== null && img.src.includes("/files/") && img.complete && img.naturalWidth === 48;
+    });
     await page.getByText("the example site").click();
     await page.getByText("Link tapped: https://example.com/canvas").waitFor();
   });

@@ -31,17 +31,25 @@ describe("line chart", () => {
   it("is 300 px high in a scrolling column, shows the y of a hovered point and reports far touches without spots", async () => {
     const shown = await show(
       pageTree([
-        wire("v", "page", "view", { padding: "0", spacing: "0", horizontalalignment: "stretch" }, ["col"]),
-        wire("col", "v", "column", { scroll: "auto", spacing: "0", horizontalalignment: "stretch" }, ["lc", "fixed"]),
+        wire("v", "page", "view", { padding: "0", spacing: "0" }, ["col"]),
+        wire("col", "v", "column", { scroll: "auto", spacing: "0" }, ["lc", "fixed", "row"]),
+        wire("row", "col", "row", { spacing: "0" }, ["side", "inrow"]),
+        wire("side", "row", "text", { value: "side", width: "100" }),
         ...lineChart("lc", "col", { onchartevent: "true" }, [[0, 1], [1, 3], [2, 2]]),
         ...lineChart("fixed", "col", { height: "120" }, [[0, 1], [1, 2]]),
+        ...lineChart("inrow", "row", { expand: "1" }, [[0, 1], [1, 2]]),
       ]),
     );
     const { client, session } = shown;
     await pageSettled(client);
     const chart = await box(client, '[data-control-id="lc"]');
     expect(chart.height).toBe(300);
+    // As wide as the page, though the column around it keeps its children to their own widths.
+    expect(chart.width).toBe(800);
     expect((await box(client, '[data-control-id="fixed"]')).height).toBe(120);
+    // Expanded in a row: the row's width beside the text.
+    const inRow = await box(client, '[data-control-id="inrow"]');
+    expect([inRow.x, inRow.width, inRow.height]).toEqual([100, 700, 300]);
     // The default chart: no titles, so the area is the whole box; x runs 0..2.
     await client.page.mouse.move(chart.x + chart.width / 2 + 3, chart.y + 100);
     const tooltip = client.page.locator('[data-control-id="lc"] [data-chart-tooltip]');
@@ -69,6 +77,22 @@ const centreOf = async (client: ClientPage, selector: string) => {
   const r = await box(client, selector);
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 };
+
+describe("line chart dots", () => {
+  it("run from red at the first point to blue at the last along a linear gradient, stroked darker", async () => {
+    const gradient = JSON.stringify({ type: "linear", colors: ["#ff0000", "#0000ff"], begin: { x: -1, y: 0 }, end: { x: 1, y: 0 } });
+    const tree = lineChart("dots", "col", {}, [[0, 1], [1, 2], [2, 1]]);
+    tree[1] = wire("dotss", "dots", "data", { point: "true", gradient }, ["dotsp0", "dotsp1", "dotsp2"]);
+    const { client } = await show(pageTree([...column(["dots"]), ...tree]));
+    await client.page.locator('[data-control-id="dots"] circle').nth(2).waitFor();
+    const dots = await client.page.locator('[data-control-id="dots"] circle').evaluateAll((els) => els.map((e) => [e.getAttribute("fill"), e.getAttribute("stroke"), e.getAttribute("r")]));
+    expect(dots).toEqual([
+      ["rgba(255, 0, 0, 1)", "rgba(153, 0, 0, 1)", "4"],
+      ["rgba(128, 0, 128, 1)", "rgba(77, 0, 77, 1)", "4"],
+      ["rgba(0, 0, 255, 1)", "rgba(0, 0, 153, 1)", "4"],
+    ]);
+  });
+});
 
 describe("bar chart", () => {
   it("centres a lone cyan rod, shows its tooltip while touched and names stack items under taps", async () => {
@@ -141,5 +165,18 @@ describe("pie chart", () => {
     await waitFor(() => chartEvents(session, "pc").filter((e) => e.type === "TapUpEvent").length === 2, "two taps");
     expect(chartEvents(session, "pc").filter((e) => e.type === "TapUpEvent").map((e) => e.section_index)).toEqual([1, -1]);
     expect(chartEvents(session, "pc").find((e) => e.type === "PanDownEvent")).toEqual({ type: "PanDownEvent", section_index: 1 });
+  });
+});
+
+describe("chart errors", () => {
+  it.each([
+    ["a stack item whose colour names none", [wire("bad", "col", "barchart", {}, ["g"]), wire("g", "bad", "group", {}, ["r"]), wire("r", "g", "rod", { toy: "3" }, ["s"]), wire("s", "r", "stack", { fromy: "0", color: "nosuch" })]],
+    ["a point without y", [wire("bad", "col", "linechart", {}, ["d"]), wire("d", "bad", "data", {}, ["p"]), wire("p", "d", "p", { x: "1" })]],
+    ["a grid interval of 0", [wire("bad", "col", "linechart", { horizontalgridlines: '{"interval": 0}' }, [])]],
+    ["malformed title style JSON", [wire("bad", "col", "piechart", {}, ["s"]), wire("s", "bad", "section", { titlestyle: "{" })]],
+  ])("show an error box in place of the chart for %s, the page staying up", async (_what, tree) => {
+    const { client } = await show(pageTree([...column(["before", "bad"]), wire("before", "col", "text", { value: "still here" }), ...tree]));
+    await client.page.locator("[data-error-control]").waitFor();
+    expect(await client.page.getByText("still here").count()).toBe(1);
   });
 });

@@ -62,6 +62,17 @@ describe("list view", () => {
     expect(after).toBeGreaterThan(atEnd[1] - 100);
   });
 
+  it("with autoScroll lands on the measured end of items whose lengths differ from the estimate", async () => {
+    const list = items("lv", 300).map((c, i) => (i % 2 === 0 ? { ...c, height: "90" } : c));
+    const { client } = await show(inView(["lv"], [wire("lv", "v", "listview", { autoscroll: "true", height: "400" }, ids(300)), ...list]));
+    const { page } = client;
+    await waitFor(async () => (await page.locator(control("t299")).count()) === 1, "last item");
+    await waitFor(async () => {
+      const [top, max] = await page.locator(control("lv")).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      return max > 0 && Math.abs(top - max) < 1;
+    }, "the measured end", 8000);
+  });
+
   it("separates with gaps whose line is centred, one gap around an invisible item", async () => {
     const { client } = await show(
       inView(

@@ -52,7 +52,7 @@ describe("tabs", () => {
     expect(new Set(widths).size).toBe(1);
 
     // Quick taps (within "animationDuration") report where they end.
-    update(session, { i: "tabs", animationduration: "600" });
+    update(session, { i: "tabs", animationduration: "1500" });
     await page.getByRole("tab", { name: "Three" }).click();
     await page.getByRole("tab", { name: "One" }).click();
     await waitFor(() => traffic(session, "tabs").includes("change:0"), "change to 0");

@@ -7,6 +7,11 @@ import type { ChartTouchBinding } from "./use_chart_touches";
 
 export const UNBOUNDED_CHART_HEIGHT = 300;
 
+// A chart is as wide as allowed, also under a parent that shrinks to its content (a column of
+// start-aligned children): this claim makes the content as wide as anything, and its
+// percentage cap, which counts only once the parent's width is known, brings it back.
+const WIDTH_CLAIM: CSSProperties = { width: 100_000, maxWidth: "100%", height: 0 };
+
 export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTouchBinding | undefined; draw: (width: number, height: number) => ReactNode }): ReactNode {
   const { boundedHeight } = useLayoutConstraints();
   const [sizeRef, size] = useElementSize<HTMLDivElement>();
@@ -15,6 +20,7 @@ export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTo
     // A chart takes the whole width it is given, whatever its parent's alignment.
     width: "100%",
     alignSelf: "stretch",
+    minWidth: 0,
     justifySelf: "stretch",
     height: boundedHeight ? "100%" : UNBOUNDED_CHART_HEIGHT,
     maxHeight: boundedHeight ? undefined : UNBOUNDED_CHART_HEIGHT,
@@ -36,6 +42,7 @@ export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTo
       onPointerLeave={touches?.onPointerLeave}
       onPointerCancel={touches?.onPointerCancel}
     >
+      <div style={WIDTH_CLAIM} />
       {size !== undefined && size.width > 0 && size.height > 0 ? draw(size.width, size.height) : null}
     </div>
   );
