@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
+import type { Control } from "../models/control";
 import type { FileFilter, PickedFile } from "../platform/file_chooser";
 import { platformService } from "../platform/platform";
 import { FilePickerFile } from "../protocol/file_picker_file";
@@ -23,6 +24,10 @@ const FILTERS = new Set<string>(["any", "media", "image", "video", "audio", "cus
 interface Remembered {
   state: string | undefined;
   upload: string | undefined;
+  /** The last control shown; a report clears "state" in the store, which replaces it. */
+  shown: Control | undefined;
+  /** The control shown when the last dialog answered: it still holds the old "state". */
+  reportedOn: Control | undefined;
 }
 
 export function FilePickerControl({ control, dispatch }: ControlProps): ReactNode {
@@ -37,7 +42,7 @@ export function FilePickerControl({ control, dispatch }: ControlProps): ReactNod
   const fileType = control.attrString("fileType", "any").toLowerCase();
   const filter: FileFilter = allowedExtensions !== undefined && allowedExtensions.length > 0 ? "custom" : FILTERS.has(fileType) ? (fileType as FileFilter) : "any";
 
-  const remembered = useRef<Remembered>({ state: undefined, upload: undefined });
+  const remembered = useRef<Remembered>({ state: undefined, upload: undefined, shown: undefined, reportedOn: undefined });
   debugLog(`FilePicker _state: ${remembered.current.state ?? "null"}, state: ${state ?? "null"}`);
   // Held in a ref for the runs that take files out of it; the version makes a pick render again.
   const picked = useRef<PickedFile[] | undefined>(undefined);
@@ -47,12 +52,15 @@ export function FilePickerControl({ control, dispatch }: ControlProps): ReactNod
 
   useEffect(() => {
     const r = remembered.current;
-    if (state === r.state) return;
+    r.shown = control;
+    // A render of the control from before the write-back would open the dialog again.
+    if (control === r.reportedOn || state === r.state) return;
     r.state = state;
     picked.current = undefined;
     setWaiting(undefined);
     const report = (files: PickedFile[] | undefined) => {
       r.state = undefined;
+      r.reportedOn = r.shown;
       const result = new FilePickerResultEvent(undefined, files?.map((f) => new FilePickerFile(f.name, f.path, f.size)));
       writeBack(dispatch, server, writeBackProps(id, "state", ""), { target: id, name: "result", data: encodeJson(result) });
     };
@@ -70,8 +78,13 @@ export function FilePickerControl({ control, dispatch }: ControlProps): ReactNod
           setWaiting(undefined);
           chooser.pickFiles(options).then(answered, (error: unknown) => debugLog(`pickFiles() failed: ${errorText(error)}`));
         };
+        const cancel = () => {
+          setWaiting(undefined);
+          answered(undefined);
+        };
+        // Without a recent gesture the browser ignores the chooser, and the program would wait.
         if (chooser.canOpenNow()) open();
-        else setWaiting({ open, cancel: () => { setWaiting(undefined); answered(undefined); } });
+        else setWaiting({ open, cancel });
         break;
       }
       case "savefile":

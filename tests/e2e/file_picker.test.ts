@@ -7,7 +7,7 @@ import { traffic, update } from "../support/control_traffic";
 import { useLogCapture } from "../support/log_capture";
 import { isAction, pageTree, registrationAnswer, wire, type PageSession } from "../support/page_session";
 import { useShowPage } from "../support/show_page";
-import { waitFor } from "../support/wait_for";
+import { settle, waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
 useLogCapture();
@@ -99,5 +99,19 @@ describe("file picker", () => {
     update(session, { i: "fp", state: "savefile" });
     await client.waitForLine("FilePicker savefile failed: the browser has no such dialog");
     expect(traffic(session, "fp")).toHaveLength(4);
+  });
+
+  it("takes a prompt turned down as the user's cancel", async () => {
+    const { session, client } = await show(tree());
+    await client.waitForLine("FilePicker build: fp");
+    update(session, { i: "fp", state: "pickfiles" });
+    const prompt = client.page.locator("[data-file-chooser-prompt]");
+    await prompt.getByText("Cancel").click();
+    await waitFor(() => traffic(session, "fp").length === 2, "the cancel");
+    // The render before the store drops "state" opens no second dialog.
+    await settle(500);
+    expect(traffic(session, "fp")).toEqual(["state=", 'result:{"path":null,"files":null}']);
+    expect(client.linesMatching("pickFiles() completed")).toHaveLength(1);
+    await expect(prompt.count()).resolves.toBe(0);
   });
 });

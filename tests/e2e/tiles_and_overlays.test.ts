@@ -146,7 +146,9 @@ describe("tooltip", () => {
     );
     const { page } = client;
     await pageSettled(client);
+    // Time stands still but for what the test runs, however busy the machine.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10_000);
     const box = await page.locator(control("c")).boundingBox();
     await page.mouse.move(box!.x + 10, box!.y + 10);
     await page.clock.runFor(400);
