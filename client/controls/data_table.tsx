@@ -101,15 +101,7 @@ export function DataTableControl({ parent, control, parentDisabled, globalKey }:
   const border = parseBorder(theme, control);
   const radius = parseBorderRadius(control, "borderRadius");
   const gradient = parseGradient(theme, control, "gradient");
-  const [measure, size] = useElementSize<HTMLElement>(gradient !== undefined);
-  const keyRef = globalKey?.ref;
-  const setBoxRef = useCallback(
-    (element: HTMLElement | null) => {
-      measure(element);
-      keyRef?.(element);
-    },
-    [measure, keyRef],
-  );
+  const [setBoxRef, size] = useElementSize<HTMLElement>(gradient !== undefined, globalKey?.ref);
 
   const horizontalLines = parseBorderSide(theme, control, "horizontalLines");
   const verticalLines = parseBorderSide(theme, control, "verticalLines");

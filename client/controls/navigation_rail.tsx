@@ -43,7 +43,7 @@ export function NavigationRailControl({ parent, control, children, parentDisable
   const theme = usePageTheme();
   const layout = useLayoutConstraints();
   const views = useChildViews(id, destinationControls);
-  const [measure, size] = useElementSize<HTMLElement>();
+  const [setRef, size] = useElementSize<HTMLElement>(true, globalKey?.ref);
   useEffect(() => {
     if (size === undefined) return;
     debugLog(`NavigationRail constraints.maxWidth: ${layout.boundedWidth ? formatDouble(size.width) : "Infinity"}`);
@@ -100,10 +100,6 @@ export function NavigationRailControl({ parent, control, children, parentDisable
     overflow: "hidden",
     background: colorToCss(background),
     color: colorToCss(scheme.onSurface),
-  };
-  const setRef = (element: HTMLElement | null) => {
-    measure(element);
-    globalKey?.ref(element);
   };
   const rail = (
     <nav ref={setRef} data-control-id={id} data-navigation-rail="" style={style}>

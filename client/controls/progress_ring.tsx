@@ -18,7 +18,7 @@ const VIEW_BOX = 44;
 export function ProgressRingControl({ parent, control, globalKey }: ControlProps): ReactNode {
   debugLog(`ProgressRing build: ${control.id}`);
   const theme = usePageTheme();
-  const [measure, measured] = useElementSize<HTMLDivElement>();
+  const [setRef, measured] = useElementSize<HTMLDivElement>(true, globalKey?.ref);
   const value = control.attrDouble("value");
   const strokeWidth = Math.max(0, control.attrDouble("strokeWidth", 4));
   const color = HexColor.fromString(theme, control.attrString("color", "")) ?? theme.colorScheme.primary;
@@ -28,10 +28,6 @@ export function ProgressRingControl({ parent, control, globalKey }: ControlProps
   const thickness = size > 0 ? Math.min(VIEW_BOX / 2, (strokeWidth * VIEW_BOX) / size) : 0;
   // A given "width" or "height" sizes the ring's box; otherwise it takes the indicator's own size.
   const sized = control.attrDouble("width") !== undefined || control.attrDouble("height") !== undefined;
-  const setRef = (element: HTMLDivElement | null) => {
-    measure(element);
-    globalKey?.ref(element);
-  };
   const ring = (
     <div
       ref={setRef}

@@ -36,15 +36,7 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
   debugLog(`ResponsiveRowControl build: ${control.id}`);
   const layout = useLayoutConstraints();
   const pageWidth = usePageSize().size.width;
-  const [measure, size] = useElementSize<HTMLDivElement>();
-  const keyRef = globalKey?.ref;
-  const setRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      measure(element);
-      keyRef?.(element);
-    },
-    [measure, keyRef],
-  );
+  const [setRef, size] = useElementSize<HTMLDivElement>(true, globalKey?.ref);
   const disabled = control.isDisabled || parentDisabled;
 
   const columns = parseResponsiveNumber(control, "columns", 12);

@@ -19,7 +19,7 @@ import { clipCorners } from "./image";
 export function ShaderMaskControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   debugLog(`ShaderMask build: ${control.id}`);
   const theme = usePageTheme();
-  const [measure, size] = useElementSize<HTMLDivElement>();
+  const [setRef, size] = useElementSize<HTMLDivElement>(true, globalKey?.ref);
   const gradient = parseGradient(theme, control, "shader");
   // A mask multiplies unless told otherwise.
   const mode = parseEnumAttr(control, "blendMode", BLEND_MODES) ?? "modulate";
@@ -39,10 +39,6 @@ export function ShaderMaskControl({ parent, control, children, parentDisabled, g
     style.maskImage = background;
     style.maskSize = "100% 100%";
   } else if (shader.filter !== undefined) style.filter = shader.filter;
-  const setRef = (element: HTMLDivElement | null) => {
-    measure(element);
-    globalKey?.ref(element);
-  };
   const mask = (
     <div ref={setRef} data-control-id={control.id} data-shader-mask={mode} style={style}>
       {content === undefined ? null : createControl(control, content.id, disabled)}

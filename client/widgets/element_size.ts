@@ -10,16 +10,24 @@ import { Size } from "../models/size";
  * value stays the same object while the size does not change. While not enabled the hook costs
  * no render and no observer.
  */
-export function useElementSize<T extends Element>(enabled = true): [(element: T | null) => void, Size | undefined] {
+export function useElementSize<T extends Element>(
+  enabled = true,
+  /** Another ref the element goes to as well (a control's global key). */
+  also?: (element: T | null) => void,
+): [(element: T | null) => void, Size | undefined] {
   const node = useRef<T | null>(null);
   const watching = useRef(enabled);
   watching.current = enabled;
   const [element, setElement] = useState<T | null>(null);
   const [size, setSize] = useState<Size | undefined>(undefined);
-  const ref = useCallback((next: T | null) => {
-    node.current = next;
-    if (watching.current) setElement(next);
-  }, []);
+  const ref = useCallback(
+    (next: T | null) => {
+      node.current = next;
+      also?.(next);
+      if (watching.current) setElement(next);
+    },
+    [also],
+  );
   // Enabled after the element was attached: watch the one attached now.
   useLayoutEffect(() => {
     if (enabled) setElement(node.current);
