@@ -10,7 +10,7 @@ import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import TableSortLabel from "@mui/material/TableSortLabel";
 import Tooltip from "@mui/material/Tooltip";
-import { useCallback, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode } from "react";
 import { childNamed, visibleChildren } from "../models/child_slots";
 import type { ControlViewModel } from "../models/control_view_model";
 import { encodeJson } from "../protocol/json_writer";

@@ -2,7 +2,7 @@
 // counts and gaps take their values at the page's width, the widths follow the row's own width.
 // When the spans add up to more than the columns, the children wrap onto further runs.
 import type { CSSProperties, ReactNode } from "react";
-import { useCallback, useEffect } from "react";
+import { useEffect } from "react";
 import { visibleChildren } from "../models/child_slots";
 import { parseCrossAxisAlignment, parseMainAxisAlignment, parseWrapAlignment, parseWrapCrossAlignment } from "../utils/alignment";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
