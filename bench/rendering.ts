@@ -4,6 +4,7 @@
 
 import type { Browser } from "playwright-core";
 import { consoleLineCost } from "./support/console_cost";
+import { fiberCounts, type FiberCounts } from "./support/fiber_counts";
 import type { Figure } from "./support/figure";
 import type { FrameTiming } from "./support/frame_probe";
 import { RowSource } from "./support/keyed_rows";
@@ -21,6 +22,8 @@ interface Operation {
   readonly runs: number;
   /** Count the controls that the operation re-renders. */
   readonly countRenders?: boolean;
+  /** Count React's fibers, hooks and effects per row that the operation adds. */
+  readonly countFibers?: boolean;
   readonly setup: (table: RowTable, source: RowSource) => PageOp[];
   readonly run: (table: RowTable, source: RowSource) => PageOp;
 }
@@ -28,7 +31,7 @@ interface Operation {
 const create1000 = (_t: RowTable, s: RowSource): PageOp[] => [{ op: "set", rows: s.rows(1000) }];
 
 export const OPERATIONS: readonly Operation[] = [
-  { name: "create 1,000 rows", target: 1.5, warmup: 2, runs: 7, setup: () => [], run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
+  { name: "create 1,000 rows", target: 1.5, warmup: 2, runs: 7, countFibers: true, setup: () => [], run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
   { name: "replace all 1,000 rows", target: 1.5, warmup: 2, runs: 7, setup: create1000, run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
   { name: "update every 10th row of 1,000", target: 2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: (t) => ({ op: "update", changes: everyTenth(t.rows) }) },
   { name: "swap two rows of 1,000", target: 2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: () => ({ op: "swap", a: 1, b: 998 }) },
@@ -74,10 +77,12 @@ interface Measured {
   rerenders: number[];
   /** Tavik's console lines per operation. */
   consoleLines: number[];
+  /** Fibers, hooks and effects per row added by the last run, by page. */
+  perRow: Map<PageKind, FiberCounts>;
 }
 
 async function measureOperation(pages: readonly MeasuredPage[], operation: Operation): Promise<Measured> {
-  const measured: Measured = { painted: new Map(), rerenders: [], consoleLines: [] };
+  const measured: Measured = { painted: new Map(), rerenders: [], consoleLines: [], perRow: new Map() };
   const reps = repetitions(operation);
   for (let k = 0; k < reps.length; k++) {
     for (const page of pages) {
@@ -86,7 +91,16 @@ async function measureOperation(pages: readonly MeasuredPage[], operation: Opera
       const counting = operation.countRenders === true && page.kind === "tavik";
       const before = counting ? await page.renderCounts() : {};
       const linesBefore = await page.consoleLines();
+      const fibering = operation.countFibers === true && k === reps.length - 1 && page.kind !== "dom";
+      const fibersBefore = fibering ? await fiberCounts(page.page) : undefined;
       const timing: FrameTiming = await page.run(reps[k].timed);
+      if (fibersBefore !== undefined) {
+        const after = await fiberCounts(page.page);
+        const op = reps[k].timed.op;
+        const rows = op.op === "set" ? op.rows.length : 1;
+        const per = (n: number) => Math.round((n / rows) * 10) / 10;
+        measured.perRow.set(page.kind, { fibers: per(after.fibers - fibersBefore.fibers), hooks: per(after.hooks - fibersBefore.hooks), effects: per(after.effects - fibersBefore.effects) });
+      }
       if (k < operation.warmup) continue;
       push(measured.painted, page.kind, timing.painted);
       if (page.kind === "tavik") measured.consoleLines.push((await page.consoleLines()) - linesBefore);
@@ -116,8 +130,13 @@ export async function renderingFigures(browser: Browser): Promise<Figure[]> {
       const m = await measureOperation(pages, operation);
       const tavik = median(m.painted.get("tavik") ?? []);
       const lines = median(m.consoleLines);
+      const perRow = (kind: PageKind) => {
+        const c = m.perRow.get(kind);
+        return c === undefined ? "?" : `${c.fibers} / ${c.hooks} / ${c.effects}`;
+      };
       const notes = [
         ...(m.rerenders.length > 0 ? [`controls re-rendered: ${median(m.rerenders)}`] : []),
+        ...(m.perRow.size > 0 ? [`fibers / hooks / effects per row: ${perRow("tavik")} against ${perRow("react")}`] : []),
         ...(lines > 0 ? [`console lines: ${lines} (≈ ${((lines * lineCost) / 1000).toFixed(1)} ms at ${lineCost.toFixed(1)} µs a line, not in the figure)`] : []),
       ];
       for (const baseline of ["react", "dom"] as const) {
