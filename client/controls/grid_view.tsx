@@ -3,20 +3,17 @@
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { visibleChildren } from "../models/child_slots";
-import { parseEdgeInsets } from "../utils/edge_insets";
 import { gridGeometry } from "../utils/grid_geometry";
 import { debugLog } from "../utils/log";
-import { parseScrollMode } from "../utils/scroll_method";
 import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
 import { ListScrollController } from "../widgets/list_scroll_controller";
-import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
-import { constrainedControl } from "./base_controls";
+import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 import { positiveLengthError, useConstraintsLog } from "./list_view";
-import { ScrollNotificationControl } from "./scroll_notification_control";
-import { ScrollableControl, type Axis } from "./scrollable_control";
+import type { Axis } from "./scrollable_control";
+import { scrollingItems } from "./scrolling_items";
 
 const TILE_LAYOUT = layoutConstraints(true, true);
 
@@ -72,27 +69,6 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
     };
   };
 
-  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
-  const setRef = (el: HTMLElement | null) => {
-    element.current = el;
-    globalKey?.ref(el);
-  };
-  const grid = (
-    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
-      <ScrollableControl control={control} axis={axis} controller={controller} dispatch={dispatch} scrollsItself>
-        <VirtualScroller
-          controlId={control.id}
-          axis={axis}
-          mode={parseScrollMode(control)}
-          controller={controller}
-          padding={parseEdgeInsets(control, "padding")}
-          parent={parent}
-          itemLayout={TILE_LAYOUT}
-          plan={plan}
-          elementRef={setRef}
-        />
-      </ScrollableControl>
-    </ScrollNotificationControl>
-  );
-  return constrainedControl(grid, parent, control, place);
+  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
+  return scrollingItems({ control, parent, dispatch, globalKey, axis, shrinkWrap, controller, element, itemLayout: TILE_LAYOUT, plan });
 }

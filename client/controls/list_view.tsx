@@ -6,22 +6,19 @@ import type { ReactNode } from "react";
 import type { Control } from "../models/control";
 import { visibleChildren } from "../models/child_slots";
 import { colorToCss } from "../utils/css/colors";
-import { parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
-import { parseScrollMode } from "../utils/scroll_method";
 import { DividerLine } from "../widgets/divider_line";
 import { useElementSize } from "../widgets/element_size";
 import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
 import { ListScrollController } from "../widgets/list_scroll_controller";
 import { usePageTheme } from "../widgets/page_theme";
-import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
-import { constrainedControl } from "./base_controls";
+import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { KeylessControls } from "./control_nesting";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import { ScrollNotificationControl } from "./scroll_notification_control";
-import { ScrollableControl, type Axis } from "./scrollable_control";
+import type { Axis } from "./scrollable_control";
+import { scrollingItems } from "./scrolling_items";
 
 /** The length assumed for an item not yet measured. */
 const ESTIMATED_ITEM = 48;
@@ -94,29 +91,6 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
 
   // Across its axis an item has the list's width (or height); along it, its own length.
   const itemLayout = vertical ? layoutConstraints(true, false) : layoutConstraints(false, true);
-  // Its place among its parent's children, as the constraints outside its wrappers give it.
-  const place = scrollerPlace(parent, axis, !(vertical ? layout.boundedHeight : layout.boundedWidth));
-  const setRef = (el: HTMLElement | null) => {
-    element.current = el;
-    globalKey?.ref(el);
-  };
-  const list = (
-    <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
-      <ScrollableControl control={control} axis={axis} controller={controller} dispatch={dispatch} scrollsItself>
-        <VirtualScroller
-          controlId={control.id}
-          axis={axis}
-          mode={parseScrollMode(control)}
-          controller={controller}
-          padding={parseEdgeInsets(control, "padding")}
-          parent={parent}
-          itemLayout={itemLayout}
-          plan={plan}
-          hidden={prototype}
-          elementRef={setRef}
-        />
-      </ScrollableControl>
-    </ScrollNotificationControl>
-  );
-  return constrainedControl(list, parent, control, place);
+  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
+  return scrollingItems({ control, parent, dispatch, globalKey, axis, shrinkWrap, controller, element, itemLayout, plan, hidden: prototype });
 }
