@@ -25,11 +25,18 @@ interface Isolate {
   online: boolean;
   ended: boolean;
   error?: Error;
+  /** Settles once the isolate has loaded its bindings, or has ended. */
+  loaded: Promise<void>;
 }
 
 /** An isolate that loads while the host starts; it waits for its start message and holds nothing up. */
 function spawnIsolate(): Isolate {
-  const isolate: Isolate = { worker: new Worker(isolateEntry), online: false, ended: false };
+  const worker = new Worker(isolateEntry);
+  const loaded = new Promise<void>((resolve) => {
+    worker.once("message", () => resolve());
+    worker.once("exit", () => resolve());
+  });
+  const isolate: Isolate = { worker, online: false, ended: false, loaded };
   isolate.worker.once("online", () => (isolate.online = true));
   isolate.worker.once("exit", () => (isolate.ended = true));
   // Until the runner listens, an error is kept for it.
@@ -48,6 +55,23 @@ export class CalvexPythonAndroid implements CalvexPythonPlatform {
   }
 
   async run(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null> {
+    try {
+      return await this.start(programPath, environmentVariables);
+    } catch (error) {
+      // The host ends on this error: an isolate still loading its bindings would abort the
+      // process if it were torn down in the middle of them.
+      const left = this.prepared;
+      this.prepared = undefined;
+      if (left !== undefined && !left.ended) {
+        left.worker.ref(); // the process waits for it, to report the error
+        await left.loaded;
+        await left.worker.terminate();
+      }
+      throw error;
+    }
+  }
+
+  private async start(programPath: string, environmentVariables: ReadonlyMap<string, string>): Promise<string | null> {
     for (const [name, value] of environmentVariables) {
       await this.channel.invokeMethod<string | null>("setEnvironmentVariable", { name, value });
     }

@@ -39,6 +39,8 @@ koffi.config({ ...koffi.config(), sync_stack_size: 8 * 1024 * 1024 });
 setLogSink((line) => writeLineSync(line));
 setErrorLog((line) => writeLineSync(line, 2));
 
+// Loaded: from here on the thread can be ended without cutting into a native binding's setup.
+parentPort!.postMessage("loaded");
 const data = await new Promise<InterpreterIsolateData>((resolve) => parentPort!.once("message", resolve));
 setDebugLines(data.debugLines);
 setVerboseLogging(data.verboseLogging);
