@@ -49,10 +49,8 @@ export function BarChartControl({ parent, control, parentDisabled }: ControlProp
     <ChartFrame
       id={id}
       touches={touches}
-      draw={(width, height) => {
-        size.current = { width, height };
-        return <BarChartView id={id} data={data} width={width} height={height} theme={theme} touched={touched} />;
-      }}
+      drawnSize={size}
+      draw={(width, height) => <BarChartView id={id} data={data} width={width} height={height} theme={theme} touched={touched} />}
     />
   );
   return constrainedControl(chart, parent, control);

@@ -1,4 +1,4 @@
-// "divider": a horizontal line centred in a box of its "height".
+// "divider": a horizontal line centred in a box of its "height"; also the frame of the vertical one.
 import type { ReactNode } from "react";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
@@ -8,15 +8,21 @@ import { usePageTheme } from "../widgets/page_theme";
 import { baseControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
-export function DividerControl({ parent, control, globalKey }: ControlProps): ReactNode {
-  debugLog(`Divider build: ${control.id}`);
+export function DividerControl(props: ControlProps): ReactNode {
+  debugLog(`Divider build: ${props.control.id}`);
+  return dividerBox(props, "horizontal");
+}
+
+/** A line across a box of its "height" (horizontal) or "width" (vertical). */
+export function dividerBox({ parent, control, globalKey }: ControlProps, direction: "horizontal" | "vertical"): ReactNode {
+  const horizontal = direction === "horizontal";
   const theme = usePageTheme();
   const color = HexColor.fromString(theme, control.attrString("color", "")) ?? theme.colorScheme.outlineVariant;
   const line = (
-    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}>
+    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "flex", flexDirection: horizontal ? "column" : "row", alignSelf: "stretch" }}>
       <DividerLine
-        direction="horizontal"
-        extent={control.attrDouble("height") ?? DIVIDER_EXTENT}
+        direction={direction}
+        extent={control.attrDouble(horizontal ? "height" : "width") ?? DIVIDER_EXTENT}
         thickness={control.attrDouble("thickness") ?? DIVIDER_THICKNESS}
         color={colorToCss(color)}
       />

@@ -1,29 +1,23 @@
 // "gridview": the visible children as tiles in rows across the scroll axis, "runsCount" or as
 // many as "maxExtent" allows to a row; only the rows near the viewport are built.
-import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { visibleChildren } from "../models/child_slots";
 import { gridGeometry } from "../utils/grid_geometry";
 import { debugLog } from "../utils/log";
 import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
-import { ListScrollController } from "../widgets/list_scroll_controller";
 import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 import { positiveLengthError, useConstraintsLog } from "./list_view";
-import type { Axis } from "./scrollable_control";
-import { scrollingItems } from "./scrolling_items";
+import { scrollingItems, useScrollingItems } from "./scrolling_items";
 
 const TILE_LAYOUT = layoutConstraints(true, true);
 
 export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`GridViewControl build: ${control.id}`);
   const layout = useLayoutConstraints();
-  const [controller] = useState(() => new ListScrollController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  const element = useRef<HTMLElement | null>(null);
-  const axis: Axis = control.attrBool("horizontal", false) ? "horizontal" : "vertical";
+  const { controller, element, axis } = useScrollingItems(control);
   const vertical = axis === "vertical";
   const items = visibleChildren(children);
   const disabled = control.isDisabled || parentDisabled;

@@ -53,10 +53,8 @@ export function LineChartControl({ parent, control, parentDisabled }: ControlPro
     <ChartFrame
       id={id}
       touches={touches}
-      draw={(width, height) => {
-        size.current = { width, height };
-        return <LineChartView id={id} data={data} width={width} height={height} theme={theme} touched={touched} />;
-      }}
+      drawnSize={size}
+      draw={(width, height) => <LineChartView id={id} data={data} width={width} height={height} theme={theme} touched={touched} />}
     />
   );
   return constrainedControl(chart, parent, control);

@@ -1,7 +1,7 @@
 // "listview": the visible children in a list that scrolls by itself and builds only the items
 // near its viewport; separated by gaps with centred lines, of one fixed length, of the first item's
 // length, or of their own.
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import type { ReactNode } from "react";
 import type { Control } from "../models/control";
 import { visibleChildren } from "../models/child_slots";
@@ -10,15 +10,13 @@ import { debugLog } from "../utils/log";
 import { DividerLine } from "../widgets/divider_line";
 import { useElementSize } from "../widgets/element_size";
 import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
-import { ListScrollController } from "../widgets/list_scroll_controller";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { KeylessControls } from "./control_nesting";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import type { Axis } from "./scrollable_control";
-import { scrollingItems } from "./scrolling_items";
+import { scrollingItems, useScrollingItems } from "./scrolling_items";
 
 /** The length assumed for an item not yet measured. */
 const ESTIMATED_ITEM = 48;
@@ -47,10 +45,7 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
   debugLog(`ListViewControl build: ${control.id}`);
   const theme = usePageTheme();
   const layout = useLayoutConstraints();
-  const [controller] = useState(() => new ListScrollController());
-  useEffect(() => () => controller.dispose(), [controller]);
-  const element = useRef<HTMLElement | null>(null);
-  const axis: Axis = control.attrBool("horizontal", false) ? "horizontal" : "vertical";
+  const { controller, element, axis } = useScrollingItems(control);
   const vertical = axis === "vertical";
   const items = visibleChildren(children);
   const disabled = control.isDisabled || parentDisabled;

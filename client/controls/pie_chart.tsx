@@ -45,10 +45,8 @@ export function PieChartControl({ parent, control }: ControlProps): ReactNode {
     <ChartFrame
       id={id}
       touches={onChartEvent ? touches : undefined}
-      draw={(width, height) => {
-        size.current = { width, height };
-        return <PieChartView data={data} width={width} height={height} />;
-      }}
+      drawnSize={size}
+      draw={(width, height) => <PieChartView data={data} width={width} height={height} />}
     />
   );
   return constrainedControl(chart, parent, control);

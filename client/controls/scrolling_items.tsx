@@ -1,12 +1,12 @@
 // The frame a list and a grid share: their own scroll element, with its scroll requests and
 // notifications, in the place the constraints outside their wrappers give it.
-import type { MutableRefObject, ReactNode } from "react";
+import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from "react";
 import type { AppDispatch } from "../store";
 import type { Control } from "../models/control";
 import { parseEdgeInsets } from "../utils/edge_insets";
 import { parseScrollMode } from "../utils/scroll_method";
 import type { LayoutConstraints } from "../widgets/layout_context";
-import type { ListScrollController } from "../widgets/list_scroll_controller";
+import { ListScrollController } from "../widgets/list_scroll_controller";
 import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
 import { constrainedControl } from "./base_controls";
 import type { GlobalKey } from "./global_key";
@@ -27,6 +27,15 @@ export interface ScrollingItemsProps {
   itemLayout: LayoutConstraints;
   plan: (crossExtent: number | undefined) => ItemsPlan;
   hidden?: ReactNode;
+}
+
+/** The scroll controller (disposed with the control), the scroll element and the axis of a list or grid. */
+export function useScrollingItems(control: Control): { controller: ListScrollController; element: MutableRefObject<HTMLElement | null>; axis: Axis } {
+  const [controller] = useState(() => new ListScrollController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const element = useRef<HTMLElement | null>(null);
+  const axis: Axis = control.attrBool("horizontal", false) ? "horizontal" : "vertical";
+  return { controller, element, axis };
 }
 
 export function scrollingItems(props: ScrollingItemsProps): ReactNode {

@@ -1,6 +1,6 @@
 // The box a chart draws in: as wide as its place, 300 px high where the height is unbounded (a
 // column, a scrolling view), otherwise its place's height. The drawing gets the measured size.
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, MutableRefObject, ReactNode } from "react";
 import { useElementSize } from "../element_size";
 import { useLayoutConstraints } from "../layout_context";
 import type { ChartTouchBinding } from "./use_chart_touches";
@@ -12,7 +12,15 @@ export const UNBOUNDED_CHART_HEIGHT = 300;
 // percentage cap, which counts only once the parent's width is known, brings it back.
 const WIDTH_CLAIM: CSSProperties = { width: 100_000, maxWidth: "100%", height: 0 };
 
-export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTouchBinding | undefined; draw: (width: number, height: number) => ReactNode }): ReactNode {
+export interface ChartFrameProps {
+  id: string;
+  touches: ChartTouchBinding | undefined;
+  /** Holds the size last drawn at, for the touches' hit tests. */
+  drawnSize: MutableRefObject<{ width: number; height: number }>;
+  draw: (width: number, height: number) => ReactNode;
+}
+
+export function ChartFrame({ id, touches, drawnSize, draw }: ChartFrameProps): ReactNode {
   const { boundedHeight } = useLayoutConstraints();
   const [sizeRef, size] = useElementSize<HTMLDivElement>();
   const style: CSSProperties = {
@@ -26,6 +34,10 @@ export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTo
     maxHeight: boundedHeight ? undefined : UNBOUNDED_CHART_HEIGHT,
     boxSizing: "border-box",
     ...touches?.style,
+  };
+  const drawAt = (width: number, height: number) => {
+    drawnSize.current = { width, height };
+    return draw(width, height);
   };
   const ref = (element: HTMLDivElement | null) => {
     sizeRef(element);
@@ -43,7 +55,7 @@ export function ChartFrame({ id, touches, draw }: { id: string; touches: ChartTo
       onPointerCancel={touches?.onPointerCancel}
     >
       <div style={WIDTH_CLAIM} />
-      {size !== undefined && size.width > 0 && size.height > 0 ? draw(size.width, size.height) : null}
+      {size !== undefined && size.width > 0 && size.height > 0 ? drawAt(size.width, size.height) : null}
     </div>
   );
 }
