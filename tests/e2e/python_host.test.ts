@@ -117,4 +117,12 @@ describe("embedded interpreter", () => {
     // Only a missing companion library lets the program run.
     expect(run.stdout.includes("Python program exited")).toBe(code === 0);
   });
+
+  it("fails with status 1 however far the interpreter thread has loaded when the bundle is missing", async () => {
+    // The thread loads beside the host's start; ending it inside its native bindings aborted the process.
+    const pkg = build("without-bundle-race", { "main.py": 'print("ran")\n' });
+    rmSync(path.join(pkg, "lib", "libpythonbundle.so"));
+    const runs = await Promise.all(Array.from({ length: 16 }, (_, i) => tavik(["start", pkg, "--data-dir", path.join(root, `bundle-race-${i}`)])));
+    expect(runs.map((r) => r.code)).toEqual(runs.map(() => 1));
+  }, 120_000);
 });
