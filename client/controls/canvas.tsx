@@ -58,7 +58,7 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const wasClipped = useRef(false);
   // Its size state re-renders the canvas, and so repaints it, when the box changes size.
-  const [sizeRef] = useElementSize<HTMLDivElement>();
+  const [sizeRef, size, exactSize] = useElementSize<HTMLDivElement>();
   const keyRef = globalKey?.ref;
   const setBox = useCallback(
     (element: HTMLDivElement | null) => {
@@ -87,11 +87,13 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
     const surface = canvas.current;
     const ctx = surface?.getContext("2d");
     if (element === null || surface === null || ctx === null || ctx === undefined) return;
-    // The layout size to the fraction, free of the transforms around; `size` changing repaints.
-    const computed = getComputedStyle(element);
-    const width = parseFloat(computed.width) || 0;
-    const height = parseFloat(computed.height) || 0;
-    const painter = new TavikCustomPainter(theme, current.shapes, (w, h) => reporter.painted(w, h, onResize, interval));
+    // The layout box's own size, free of the transforms around. Until the observer has given it
+    // the whole-pixel size paints, but the program is told only the exact one.
+    const width = size?.width ?? element.offsetWidth;
+    const height = size?.height ?? element.offsetHeight;
+    const painter = new TavikCustomPainter(theme, current.shapes, (w, h) => {
+      if (exactSize) reporter.painted(w, h, onResize, interval);
+    });
     const decoded = painter.decode(ctx);
     const own = new Rect(0, 0, width, height);
     const wanted = decoded.bounds === undefined ? own : union(own, decoded.bounds);

@@ -90,8 +90,8 @@ describe("dashPath", () => {
     }
   });
 
-  it.each([[[0, 0]], [[-1, 0.5]], [[5, -5]], [[Number.NaN, 4]]])(
-    "draws the path undashed for a pattern that makes no progress: %j",
+  it.each([[[]], [[0, 0]], [[-1, 0.5]], [[5, -5]], [[Number.NaN, 4]]])(
+    "draws the path undashed for a pattern that is empty or makes no progress: %j",
     (pattern) => {
       const source = new Path();
       source.addRect(Rect.fromLTWH(0, 0, 10, 10));
@@ -100,9 +100,6 @@ describe("dashPath", () => {
     },
   );
 
-  it("an empty pattern raises a range error", () => {
-    expect(() => dashPath(line(0, 10), new CircularIntervalList([]))).toThrow(RangeError);
-  });
 
   it("stops dashing at the bound and draws the rest undashed, with a log line", () => {
     const log = captureLog();

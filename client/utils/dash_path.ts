@@ -41,12 +41,12 @@ export const MAX_DASHES_PER_PATH = 10_000;
  * A new path of the dashes of `source`, which is not changed. Every contour starts with a dash;
  * the read position of `intervals` runs on from one contour into the next.
  *
- * A pattern whose lengths add up to no progress (zero, negative, not a number) would never reach
- * the end of a contour: the path is then drawn undashed.
+ * A pattern that is empty, or whose lengths add up to no progress (zero, negative, not a number),
+ * would never reach the end of a contour: the path is then drawn undashed.
  */
 export function dashPath(source: Path, intervals: CircularIntervalList): Path {
   const dest = new Path();
-  if (intervals.length > 0 && !(intervals.total > 0)) {
+  if (!(intervals.total > 0)) {
     dest.addPath(source);
     return dest;
   }

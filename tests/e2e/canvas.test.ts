@@ -69,6 +69,27 @@ describe("canvas", () => {
     for (const [x, y] of [[159.5, 40.5], [120.5, 79.5], [159.5, 79.5]]) expect(await rgba(client, "cv", x, y)).toEqual([0, 0, 255, 255]);
   });
 
+  it("draws a line and a path with an empty or all-zero dash pattern undashed, and the shapes after them", async () => {
+    const elements = JSON.stringify([{ type: "moveto", x: 0, y: 25 }, { type: "lineto", x: 100, y: 25 }]);
+    for (const pattern of ["[]", "[0, 0]"]) {
+      const paint = `{"stroke_width": 2, "style": "stroke", "stroke_dash_pattern": ${pattern}}`;
+      const { client } = await show(
+        pageTree([
+          wire("v", "page", "view", { padding: "0" }, ["cv"]),
+          wire("cv", "v", "canvas", { width: "100", height: "60" }, ["line", "path", "after"]),
+          wire("line", "cv", "line", { x1: "0", y1: "5", x2: "100", y2: "5", paint }),
+          wire("path", "cv", "path", { elements, paint }),
+          wire("after", "cv", "rect", { x: "0", y: "40", width: "20", height: "20" }),
+        ]),
+      );
+      await pageSettled(client);
+      const solid = [];
+      for (const x of [2, 12, 13, 50, 98]) solid.push([await alpha(client, "cv", x, 5), await alpha(client, "cv", x, 25)]);
+      expect(solid, pattern).toEqual(Array(5).fill([255, 255]));
+      expect(await alpha(client, "cv", 10, 50), pattern).toBe(255);
+    }
+  });
+
   it("stops the paint at a shape that fails, keeping what was drawn, without an error box", async () => {
     const { client } = await show(
       pageTree([
@@ -148,6 +169,17 @@ describe("canvas", () => {
     await waitFor(() => traffic(session, "cv").length > 1, "late resize", 3000);
     expect(traffic(session, "cv")[1]).toBe('resize:{"w":310.0,"h":212.5}');
     expect(await rgba(client, "cv", 305, 5)).toEqual([255, 255, 0, 255]);
+  });
+
+  it("reports the layout box's own numbers, to the last fraction", async () => {
+    const { session } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["cv"]),
+        wire("cv", "v", "canvas", { onresize: "true", width: "84.171875", height: "33.015625" }, []),
+      ]),
+    );
+    await waitFor(() => traffic(session, "cv").length > 0, "resize");
+    expect(traffic(session, "cv")).toEqual(['resize:{"w":84.171875,"h":33.015625}']);
   });
 
   it("does the blends the context lacks, skips numbers that are not finite and bounds the bitmap", async () => {
