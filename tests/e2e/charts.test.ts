@@ -13,7 +13,7 @@ const show = useShowPage(chromium);
 
 const box = async (client: ClientPage, selector: string) => (await client.page.locator(selector).first().boundingBox())!;
 
-function lineChart(id: string, parent: string, attrs: Record<string, string>, points: [number, number][]): WireControl[] {
+function lineChart(id: string, parent: string, attrs: Record<string, string>, points: [number, number | string][]): WireControl[] {
   const ids = points.map((_, i) => `${id}p${i}`);
   return [
     wire(id, parent, "linechart", attrs, [`${id}s`]),
@@ -65,6 +65,38 @@ describe("line chart", () => {
     await expect.poll(() => tooltip.count()).toBe(0);
     await client.page.mouse.move(chart.x + chart.width / 2, chart.y - 50);
     await waitFor(() => chartEvents(session, "lc").at(-1)?.type === "PointerExitEvent", "exit");
+  });
+});
+
+describe("line chart of numbers that are not finite", () => {
+  it("leaves out a point that is not finite, breaking the line there, and scales the widest finite range", async () => {
+    const cases: [string, [number, number | string][], number][] = [
+      ["NaN", [[0, 1], [1, 3], [2, "NaN"], [3, 2], [4, 1]], 2],
+      ["Infinity", [[0, 1], [1, 3], [2, "Infinity"], [3, 2], [4, 1]], 2],
+      ["inf", [[0, 1], [1, 3], [2, "inf"], [3, 2], [4, 1]], 2],
+      ["1e308 and -1e308", [[0, 1e308], [1, -1e308]], 1],
+    ];
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0", spacing: "0" }, ["col"]),
+        wire("col", "v", "column", { spacing: "0" }, cases.map((_, i) => `c${i}`)),
+        ...cases.flatMap(([, points], i) => lineChart(`c${i}`, "col", { height: "100", width: "400" }, points)),
+      ]),
+    );
+    await pageSettled(client);
+    for (const [i, [what, , pieces]] of cases.entries()) {
+      const line = client.page.locator(`[data-control-id="c${i}"] [data-chart-series="0"]`);
+      const drawn = await line.evaluate((el) => {
+        const path = el as SVGPathElement;
+        const b = path.getBBox();
+        return { d: path.getAttribute("d") ?? "", w: b.width, h: b.height };
+      });
+      expect(drawn.d, what).not.toMatch(/NaN|Infinity/);
+      expect(drawn.d.match(/M/g)?.length, what).toBe(pieces);
+      // Across the whole plot: the finite points span it both ways.
+      expect([Math.round(drawn.w), Math.round(drawn.h)], what).toEqual([400, 100]);
+    }
+    expect(await client.page.locator("[data-error-control]").count()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hitRod, layoutGroups, type GroupInput } from "./bar_layout";
-import { axisRange, axisTicks, MAX_TICKS } from "./chart_ticks";
+import { axisRange, axisTicks, MAX_TICKS, scaleOf } from "./chart_ticks";
 import { LineHitIndex } from "./line_hits";
 import { centerSpaceRadius, hitPieSection, pieSections } from "./pie_layout";
 
@@ -18,6 +18,13 @@ describe("axis ranges and ticks", () => {
     expect(axisTicks({ min: 0, max: 0.5 }, 0.1)).toEqual([0, 0.1, 0.2, 0.3, 0.4, 0.5]);
     expect(axisTicks({ min: 0, max: 10 }, 4, 1)).toEqual([1, 5, 9]);
     expect(axisTicks({ min: -3, max: 3 }, 2)).toEqual([-2, 0, 2]);
+  });
+
+  it("keeps the scale and the ticks of a range wider than the largest number finite", () => {
+    const range = axisRange([1e308, -1e308], undefined, undefined, "y");
+    const toPy = scaleOf(range, 200, true);
+    expect([toPy(-1e308), toPy(0), toPy(1e308)]).toEqual([200, 100, 0]);
+    expect(axisTicks(range, undefined)).toEqual([-1e308, -5e307, 0, 5e307, 1e308]);
   });
 
   it("falls back to the automatic interval beyond the tick cap", () => {

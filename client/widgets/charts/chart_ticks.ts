@@ -38,9 +38,18 @@ export function axisRange(values: Iterable<number>, min: number | undefined, max
   return { min: lo, max: hi };
 }
 
+/**
+ * The width of the range. Finite bounds far apart (1e308 and -1e308) overflow a plain
+ * difference, so the width of such a range is taken over its halves.
+ */
+function widthOf(range: AxisRange): { width: number; scale: number } {
+  const width = range.max - range.min;
+  return Number.isFinite(width) ? { width, scale: 1 } : { width: range.max / 2 - range.min / 2, scale: 2 };
+}
+
 /** A "nice" step (1, 2 or 5 times a power of ten) giving about five intervals over the range. */
 export function autoInterval(range: AxisRange): number {
-  const raw = (range.max - range.min) / 5;
+  const raw = range.max / 5 - range.min / 5;
   const power = 10 ** Math.floor(Math.log10(raw));
   const scaled = raw / power;
   const nice = scaled < 1.5 ? 1 : scaled < 3.5 ? 2 : scaled < 7.5 ? 5 : 10;
@@ -58,7 +67,7 @@ export function roundSignificant(value: number): number {
  */
 export function axisTicks(range: AxisRange, interval: number | undefined, baseline = 0): number[] {
   let step = interval ?? autoInterval(range);
-  if ((range.max - range.min) / step > MAX_TICKS) step = autoInterval(range);
+  if (!(range.max / step - range.min / step <= MAX_TICKS)) step = autoInterval(range);
   const first = Math.ceil(roundSignificant((range.min - baseline) / step));
   const last = Math.floor(roundSignificant((range.max - baseline) / step));
   const ticks: number[] = [];
@@ -68,6 +77,8 @@ export function axisTicks(range: AxisRange, interval: number | undefined, baseli
 
 /** Chart units to pixels along an axis of `length` pixels; `flip` for the vertical axis (up is bigger). */
 export function scaleOf(range: AxisRange, length: number, flip: boolean): (v: number) => number {
-  const span = range.max - range.min;
-  return flip ? (v) => length - ((v - range.min) / span) * length : (v) => ((v - range.min) / span) * length;
+  const { width, scale } = widthOf(range);
+  const min = range.min / scale;
+  const at = (v: number) => ((v / scale - min) / width) * length;
+  return flip ? (v) => length - at(v) : at;
 }

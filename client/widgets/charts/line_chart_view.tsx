@@ -46,11 +46,17 @@ function strokeOf(line: ChartLine) {
   return { stroke: colorToCss(line.color), strokeWidth: line.width, strokeDasharray: line.dashArray?.join(" ") };
 }
 
-/** 0 at the series' first point, 100 at its last; 0 over a span of no width. */
+/** A point that can be drawn: one with a number that is not finite is left out. */
+function drawable(p: { readonly x: number; readonly y: number }): boolean {
+  return Number.isFinite(p.x) && Number.isFinite(p.y);
+}
+
+/** 0 at the series' first drawn point, 100 at its last; 0 over a span of no width. */
 function percentOf(series: LineSeriesData, px: number, g: LineGeometry): number {
-  const n = series.points.length;
-  if (n === 0) return 0;
-  const span = g.toPx(series.points[n - 1].x) - g.toPx(series.points[0].x);
+  const first = series.points.find(drawable);
+  const last = series.points.findLast(drawable);
+  if (first === undefined || last === undefined) return 0;
+  const span = g.toPx(last.x) - g.toPx(first.x);
   return span === 0 ? 0 : (px / span) * 100;
 }
 
@@ -60,24 +66,26 @@ function seriesSvg(id: string, s: LineSeriesData, si: number, g: LineGeometry, a
   const xs = s.points.map((p) => g.toPx(p.x));
   const ys = s.points.map((p) => g.toPy(p.y));
   const idx = s.points.map((_, i) => i);
-  const linePath = d3Line<number>().x((i) => xs[i]).y((i) => ys[i]).curve(curve)(idx) ?? "";
+  // The line and its areas break at a point left out.
+  const shown = (i: number) => drawable(s.points[i]);
+  const linePath = d3Line<number>().defined(shown).x((i) => xs[i]).y((i) => ys[i]).curve(curve)(idx) ?? "";
   const defs: ReactNode[] = [];
   const parts: ReactNode[] = [];
   for (const side of ["below", "above"] as const) {
     const a = s[side];
     if (a === undefined) continue;
     const edge = a.cutoffY !== undefined ? g.toPy(a.cutoffY) : side === "below" ? area.height : 0;
-    const path = d3Area<number>().x((i) => xs[i]).y0(edge).y1((i) => ys[i]).curve(curve)(idx) ?? "";
+    const path = d3Area<number>().defined(shown).x((i) => xs[i]).y0(edge).y1((i) => ys[i]).curve(curve)(idx) ?? "";
     const fill = fillPaint(`${id}-s${si}-${side}`, a.color, a.gradient, rect, DEFAULT_AREA_FILL);
     if (fill.def) defs.push(fill.def);
     parts.push(<path key={side} d={path} fill={fill.paint} stroke="none" />);
     const spotLine = a.spotLine;
     if (spotLine !== undefined) {
       // Looked up by x and y: of points alike, the last one's attribute counts.
-      const shown = new Map<string, boolean>();
-      s.points.forEach((p) => shown.set(`${p.x},${p.y}`, p.control.attrBool(side === "above" ? "showAboveLine" : "showBelowLine", true)));
+      const lined = new Map<string, boolean>();
+      s.points.forEach((p) => lined.set(`${p.x},${p.y}`, p.control.attrBool(side === "above" ? "showAboveLine" : "showBelowLine", true)));
       s.points.forEach((p, i) => {
-        if (!shown.get(`${p.x},${p.y}`)) return;
+        if (!drawable(p) || !lined.get(`${p.x},${p.y}`)) return;
         parts.push(<line key={`${side}-l${i}`} x1={xs[i]} x2={xs[i]} y1={ys[i]} y2={edge} {...strokeOf(spotLine)} />);
       });
     }
@@ -108,6 +116,7 @@ function seriesSvg(id: string, s: LineSeriesData, si: number, g: LineGeometry, a
     />,
   );
   s.points.forEach((p, i) => {
+    if (!drawable(p)) return;
     const percent = percentOf(s, xs[i], g);
     const painter = parseChartDotPainter(theme, p.control, s.color, s.gradient, percent) ?? parseChartDotPainter(theme, s.control, s.color, s.gradient, percent) ?? getInvisiblePainter();
     parts.push(dotSvg(`d${i}`, painter, xs[i], ys[i]));
@@ -124,7 +133,7 @@ function indicatorSvg(data: LineChartData, spot: Spot, g: LineGeometry, area: Re
   // The series is found by its index: two series of equal settings keep their own points.
   const s = data.series[spot.barIndex];
   const p = s?.points[spot.spotIndex];
-  if (p === undefined) return null;
+  if (p === undefined || !drawable(p)) return null;
   const px = g.toPx(p.x);
   const py = g.toPy(p.y);
   const percent = percentOf(s, px, g);
@@ -150,7 +159,7 @@ function tooltipItems(data: LineChartData, spots: readonly Spot[], theme: Decode
   for (const spot of spots) {
     const s = data.series[spot.barIndex];
     const p = s?.points[spot.spotIndex];
-    if (p === undefined || !p.control.attrBool("showTooltip", true)) continue;
+    if (p === undefined || !drawable(p) || !p.control.attrBool("showTooltip", true)) continue;
     const style = p.control.attrString("tooltipStyle") === undefined ? undefined : parseTextStyle(theme, p.control, "tooltipStyle");
     items.push({
       text: p.control.attrString("tooltip") ?? formatDouble(p.y),
@@ -210,7 +219,7 @@ export function LineChartView({ id, data, width, height, theme, touched }: LineC
       overlay={(area) => {
         const g = geometry(area);
         return groups.map((spots, gi) => {
-          const located = spots.map((s) => data.series[s.barIndex]?.points[s.spotIndex]).filter((p) => p !== undefined);
+          const located = spots.map((s) => data.series[s.barIndex]?.points[s.spotIndex]).filter((p) => p !== undefined && drawable(p));
           if (located.length === 0) return null;
           const top = Math.min(...located.map((p) => g.toPy(p.y)));
           return <ChartTooltip key={gi} x={g.toPx(located[0].x)} top={top} bg={data.tooltipBg ?? DEFAULT_TOOLTIP_BG} items={tooltipItems(data, spots, theme)} />;
