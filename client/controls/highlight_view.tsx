@@ -64,7 +64,8 @@ export function HighlightView(props: HighlightViewProps): ReactNode {
       data-highlight-view={props.language}
       style={{ padding: px(8), backgroundColor: background, borderRadius: px(props.cornerRadius), boxSizing: "border-box", minWidth: 0 }}
     >
-      <div style={{ ...rootStyle, whiteSpace: "pre-wrap", overflowWrap: "anywhere", margin: 0 }}>{tree === undefined ? source : convert(tree, theme)}</div>
+      {/* Empty source still takes one line, as empty text does. */}
+      <div style={{ ...rootStyle, whiteSpace: "pre-wrap", overflowWrap: "anywhere", margin: 0, minHeight: "1lh" }}>{tree === undefined ? source : convert(tree, theme)}</div>
     </div>
   );
 }

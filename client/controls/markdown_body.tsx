@@ -129,22 +129,26 @@ export default function MarkdownBody(props: MarkdownBodyProps): ReactNode {
     };
 
   const components: Components = {
-    pre: ({ children }) => <>{children}</>,
+    // A code element under "pre" is a code block whatever its text, the empty one too; the
+    // renderer ends a block's text with a line feed, which the view does not show.
+    pre: ({ node, children }) => {
+      const code = node?.children.find((c): c is Element => c.type === "element" && c.tagName === "code");
+      if (code === undefined) return <>{children}</>;
+      const text = textContent(code);
+      const source = text.endsWith("\n") ? text.slice(0, -1) : text;
+      return <CodeBlock source={source} language={languageOf(code)} theme={codeTheme} codeStyle={codeCss} colorScheme={scheme} />;
+    },
     code: ({ node, children }) => {
-      const text = textContent(node);
-      if (!text.endsWith("\n")) {
-        const swatch = node?.properties.dataSwatch;
-        const color = typeof swatch === "string" ? strictCssColor(swatch) : undefined;
-        return (
-          <code style={{ ...codeCss, backgroundColor: colorToCss(scheme.surfaceVariant ?? 0xffe7e0ec), padding: "0 2px", borderRadius: 2 }}>
-            {children}
-            {color !== undefined && (
-              <span data-swatch="" style={{ display: "inline-block", width: "0.8em", height: "0.8em", marginLeft: 4, borderRadius: 2, backgroundColor: color }} />
-            )}
-          </code>
-        );
-      }
-      return <CodeBlock source={text.slice(0, -1)} language={languageOf(node)} theme={codeTheme} codeStyle={codeCss} colorScheme={scheme} />;
+      const swatch = node?.properties.dataSwatch;
+      const color = typeof swatch === "string" ? strictCssColor(swatch) : undefined;
+      return (
+        <code style={{ ...codeCss, backgroundColor: colorToCss(scheme.surfaceVariant ?? 0xffe7e0ec), padding: "0 2px", borderRadius: 2 }}>
+          {children}
+          {color !== undefined && (
+            <span data-swatch="" style={{ display: "inline-block", width: "0.8em", height: "0.8em", marginLeft: 4, borderRadius: 2, backgroundColor: color }} />
+          )}
+        </code>
+      );
     },
     a: ({ href, children, title }) => (
       <a

@@ -107,6 +107,45 @@ describe("markdown", () => {
     expect((await blocks(client, "incol"))[0].width).toBe(300);
   });
 
+  it("renders an empty fenced block as a code block as wide as the column, keeping its language", async () => {
+    // Each fence: the Markdown, then the languages of the code blocks it gives.
+    const fences: [string, string[]][] = [
+      ["```", [""]],
+      ["```\n```", [""]],
+      ["````;\n````", [";"]],
+      ["> ```\nfoo\n```", ["", ""]],
+    ];
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0" }, ["col"]),
+        wire("col", "v", "column", { width: "300" }, fences.map((_, i) => `f${i}`)),
+        ...fences.map(([value], i) => wire(`f${i}`, "col", "markdown", { value, extensionset: "commonmark" })),
+      ]),
+    );
+    await client.page.locator('[data-control-id="f3"] [data-markdown-body] p').waitFor();
+    await pageSettled(client);
+    for (const [i, [value, languages]] of fences.entries()) {
+      const found = await blocks(client, `f${i}`);
+      expect(found.map((b) => [b.language, b.text]), value).toEqual(languages.map((l) => [l, ""]));
+      if (i < 3) expect(found[0].width, value).toBe(300);
+      const shape = await client.page.evaluate((id) => {
+        const root = document.querySelector(`[data-control-id="${id}"]`)!;
+        return {
+          chips: [...root.querySelectorAll("code")].filter((c) => c.closest("[data-code-block]") === null).length,
+          blocks: [...root.querySelectorAll<HTMLElement>("[data-code-block]")].map((b) => ({
+            display: getComputedStyle(b).display,
+            // As wide as what holds it; a line of text inside 8 px of padding each way.
+            full: b.getBoundingClientRect().width === b.parentElement!.clientWidth,
+            tall: b.querySelector("[data-highlight-view]")!.getBoundingClientRect().height >= 16 + 16,
+          })),
+        };
+      }, `f${i}`);
+      expect(shape, value).toEqual({ chips: 0, blocks: languages.map(() => ({ display: "block", full: true, tall: true })) });
+    }
+    expect(await client.page.locator('[data-control-id="f3"] blockquote [data-code-block]').count()).toBe(1);
+    expect(await client.page.locator('[data-control-id="f3"] p').innerText()).toBe("foo");
+  });
+
   it('adds to each set: "githubweb" has tables, prefixed heading ids, emoji and strict colour swatches', async () => {
     const value = "# Title\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n:smile: ~~gone~~ `#ff0000` `rgb(0, 0, 255)` `red;}body{x:y`\n";
     const { client } = await show(
