@@ -2,7 +2,6 @@
 // cross-origin source served without CORS, so the element is routed through a stereo panner
 // only once a balance other than 0 is asked for.
 import { errorText } from "../utils/error_text";
-import { debugLog } from "../utils/log";
 import { BlobUrlSlot } from "../widgets/blob_url";
 import type { AudioPlayer, AudioPlayerFactory, AudioPlayerListener, ReleaseMode } from "./audio_player";
 
@@ -25,6 +24,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private readonly detach: () => void;
   // Counts source loads: the answer to a source that a newer one replaced is a failure.
   private loads = 0;
+  // The address last set, kept through a release so that the next play loads it again.
+  private source: string | undefined = undefined;
+  private released = false;
 
   constructor() {
     const el = this.element;
@@ -56,6 +58,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   setSourceUrl(url: string): Promise<void> {
+    this.source = url;
+    this.released = false;
+    return this.load(url);
+  }
+
+  private load(url: string): Promise<void> {
     const el = this.element;
     const load = ++this.loads;
     return new Promise<void>((resolve, reject) => {
@@ -105,14 +113,19 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   async resume(): Promise<void> {
+    // An element without a source would wait for one for ever, and the call with it.
+    if (this.source === undefined) throw new Error("The audio player has no source to play");
+    if (this.released) {
+      this.released = false;
+      await this.load(this.source);
+    }
     try {
       await this.context?.resume();
       await this.element.play();
     } catch (error) {
-      // The browser's autoplay policy: a later play, after a gesture, works.
+      // The browser's autoplay policy: the caller hears of it, and a play after a gesture works.
       if (error instanceof DOMException && error.name === "NotAllowedError") {
-        debugLog(`Audio play refused by the browser: ${errorText(error)}`);
-        return;
+        throw new Error(`Audio play refused by the browser: ${errorText(error)}`);
       }
       throw error;
     }
@@ -131,7 +144,7 @@ export class BrowserAudioPlayer implements AudioPlayer {
     el.pause();
     el.removeAttribute("src");
     el.load();
-    this.blobUrl.clear();
+    if (this.source !== undefined) this.released = true;
     this.listener?.state("stopped");
   }
 

@@ -10,4 +10,12 @@ describe("audio position rule", () => {
     // Halves round away from zero.
     expect(new AudioPositionRule().report(1500)).toBe(2000);
   });
+
+  it("sends the end of a clip shorter than its rounding once, however often the player reports it", () => {
+    const rule = new AudioPositionRule();
+    rule.lastDurationMs = 750;
+    expect([0, 600, 750, 750, 750].map((p) => rule.report(p))).toEqual([0, 1000, 750, undefined, undefined]);
+    // Played again from the start: reported as before.
+    expect([0, 600, 750].map((p) => rule.report(p))).toEqual([0, 1000, 750]);
+  });
 });

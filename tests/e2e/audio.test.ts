@@ -10,8 +10,13 @@ import { waitFor } from "../support/wait_for";
 import { sineWav } from "../support/wav";
 
 const chromium = useChromium(["--autoplay-policy=no-user-gesture-required", "--disable-audio-output"]);
+// A browser that plays only after the user has touched the page.
+const strict = useChromium(["--autoplay-policy=document-user-activation-required", "--disable-audio-output"]);
 useLogCapture();
 const show = useShowPage(chromium);
+const showStrict = useShowPage(strict);
+
+const positions = (events: string[]) => events.filter((e) => e.startsWith("position_changed:")).map((e) => e.slice("position_changed:".length));
 
 const withAudio = (attrs: Record<string, string>) =>
   pageTree([wire("off", "page", "offstage", {}, ["a"]), wire("a", "off", "audio", attrs), wire("t", "page", "text", { value: "Sound" })]);
@@ -40,6 +45,34 @@ describe("audio", () => {
     await waitFor(() => traffic(session, "a").includes("duration_changed:200"), "second tone");
     // A rate the browser would refuse (below 1/16) is set as 1/16.
     expect(client.linesMatching(/^Audio update of a failed/)).toEqual([]);
+    await expect(client.page.evaluate(() => document.querySelectorAll("[data-error-control]").length)).resolves.toBe(0);
+  });
+
+  it("sends the end of a clip shorter than a second once, and plays again after a release", async () => {
+    const { session } = await show(withAudio({ srcbase64: sineWav(750).toString("base64"), autoplay: "true", onpositionchanged: "true" }));
+    const completions = () => traffic(session, "a").filter((e) => e === "state_changed:completed").length;
+    await waitFor(() => completions() === 1, "the end of the clip", 10_000);
+    // Nothing rounded after the exact end.
+    expect(positions(traffic(session, "a")).at(-1)).toBe("750");
+    expect(positions(traffic(session, "a")).filter((p) => p === "750")).toHaveLength(1);
+
+    await expect(callMethod(session, "a", "release")).resolves.toMatchObject({ result: "null", error: null });
+    await waitFor(() => traffic(session, "a").includes("state_changed:stopped"), "stopped");
+    // The released source loads again for the next play.
+    await expect(callMethod(session, "a", "play")).resolves.toMatchObject({ result: "null", error: null });
+    await waitFor(() => completions() === 2, "the end of the second play", 10_000);
+    const again = traffic(session, "a").slice(traffic(session, "a").indexOf("state_changed:stopped"));
+    expect(again).toContain("state_changed:playing");
+    expect(positions(again).at(-1)).toBe("750");
+  });
+
+  it("answers a play that the browser's autoplay policy refuses with the error", async () => {
+    const { session, client } = await showStrict(withAudio({ srcbase64: sineWav(400).toString("base64") }));
+    await waitFor(() => traffic(session, "a").includes("loaded:"), "loaded");
+    const answer = await callMethod(session, "a", "play");
+    expect(answer.result).toBeNull();
+    expect(answer.error).toMatch(/^Audio play refused by the browser: /);
+    expect(traffic(session, "a")).not.toContain("state_changed:playing");
     await expect(client.page.evaluate(() => document.querySelectorAll("[data-error-control]").length)).resolves.toBe(0);
   });
 
