@@ -33,6 +33,8 @@ export interface UiServerOptions {
   debugLines?: boolean;
   /** Consulted in order after the checks and before the static files. */
   extraHandlers?: UiRequestHandler[];
+  /** See `UploadRelaySettings.idleMs`. */
+  uploadIdleMs?: number;
 }
 
 export interface UiServer {
@@ -92,7 +94,7 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
   };
 
   let port = 0;
-  const uploadRelay = createUploadRelay({ pageServerLocal: isLocalPageUrl(options.pageUrl), ownPort: () => port });
+  const uploadRelay = createUploadRelay({ pageServerLocal: isLocalPageUrl(options.pageUrl), ownPort: () => port, idleMs: options.uploadIdleMs });
 
   const onRequest = async (req: IncomingMessage, res: ServerResponse) => {
     // An upload changes things elsewhere: only the page itself may ask for one.

@@ -1,6 +1,7 @@
 // The upload relay behind a real UI server, to real endpoints on loopback.
 import { writeFileSync } from "node:fs";
 import { createServer, request, type IncomingHttpHeaders, type Server } from "node:http";
+import { createServer as createTcpServer, type Socket } from "node:net";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startUiServer, type UiServer } from "./ui_server";
@@ -42,8 +43,8 @@ afterAll(async () => {
   endpoint.close();
 });
 
-async function uiServer(pageUrl = "tavik.sock"): Promise<{ server: UiServer; cookie: string }> {
-  const server = await startUiServer({ pageUrl, assetsDir: "", clientDir });
+async function uiServer(pageUrl = "tavik.sock", uploadIdleMs?: number): Promise<{ server: UiServer; cookie: string }> {
+  const server = await startUiServer({ pageUrl, assetsDir: "", clientDir, uploadIdleMs });
   servers.push(server);
   const token = new URL(server.address).searchParams.get("token")!;
   return { server, cookie: cookieOf(await get(server.port, `/?token=${token}`)) };
@@ -110,6 +111,27 @@ describe("upload relay", () => {
     expect(unreachable.status).toBe(502);
     expect(unreachable.headers[UPLOAD_RELAY_ERROR_HEADER]).toBe("1");
     expect(unreachable.body.toString()).toMatch(/^Upload target http:\/\/127\.0\.0\.1:1 not reached: .*ECONNREFUSED/);
+  });
+
+  it("ends an upload to a target that never answers with a relay error after the bounded wait", async () => {
+    // Takes the connection and the bytes, and never says a word.
+    const held: Socket[] = [];
+    const silent = createTcpServer((socket) => {
+      held.push(socket);
+      socket.resume();
+    });
+    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    try {
+      const { server, cookie } = await uiServer("tavik.sock", 200);
+      const target = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
+      const reply = await send(server.port, "PUT", `${target}/up`, Buffer.from("hello"), { Cookie: cookie, Origin: `http://127.0.0.1:${server.port}` });
+      expect([reply.status, reply.headers[UPLOAD_RELAY_ERROR_HEADER]]).toEqual([504, "1"]);
+      expect(reply.body.toString()).toBe(`Upload target ${target} did not answer: no byte either way for 0.2 s`);
+      expect(held.length).toBe(1);
+    } finally {
+      for (const socket of held) socket.destroy();
+      silent.close();
+    }
   });
 
   it("relays nothing while the page server is on another machine", async () => {

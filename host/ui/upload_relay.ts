@@ -3,7 +3,8 @@
 // answer CORS preflights; through here it stays same-origin. It is no open proxy: mounted behind
 // the UI server's secret, Host and Origin checks, PUT and POST only, http targets on loopback
 // other than the UI server itself, only while the page server is local, no redirects followed,
-// and no header of the browser's passed on but the length.
+// and no header of the browser's passed on but the length. A target that goes quiet ends the
+// upload with an error after a bounded wait, rather than keeping it open for ever.
 //
 //   PUT|POST /upload-relay?target=<http URL>
 
@@ -16,6 +17,8 @@ export const UPLOAD_RELAY_PATH = "/upload-relay";
 export const UPLOAD_RELAY_ERROR_HEADER = "x-tavik-upload-relay-error";
 /** The most of a target's answer that is passed back. */
 export const UPLOAD_ANSWER_LIMIT = 64 * 1024;
+/** How long a relayed upload may pass no byte either way before it fails. */
+export const UPLOAD_IDLE_MS = 30_000;
 
 const METHODS = new Set(["PUT", "POST"]);
 
@@ -24,6 +27,8 @@ export interface UploadRelaySettings {
   pageServerLocal: boolean;
   /** The UI server's own port, never a target. */
   ownPort: () => number;
+  /** Milliseconds without a byte to or from the target after which the upload fails; `UPLOAD_IDLE_MS` by default. */
+  idleMs?: number;
 }
 
 export type UploadRelay = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
@@ -72,12 +77,12 @@ export function createUploadRelay(settings: UploadRelaySettings): UploadRelay {
       refuse(411, "the upload needs a Content-Length");
       return true;
     }
-    await relay(req, res, target, length);
+    await relay(req, res, target, length, settings.idleMs ?? UPLOAD_IDLE_MS);
     return true;
   };
 }
 
-function relay(req: IncomingMessage, res: ServerResponse, target: URL, length: string): Promise<void> {
+function relay(req: IncomingMessage, res: ServerResponse, target: URL, length: string, idleMs: number): Promise<void> {
   const hostname = target.hostname.replace(/^\[|\]$/g, "");
   return new Promise<void>((resolve) => {
     const upstream = request(
@@ -98,6 +103,8 @@ function relay(req: IncomingMessage, res: ServerResponse, target: URL, length: s
           size += chunk.length;
         });
         answer.on("end", () => {
+          if (settled) return;
+          settled = true;
           // The target's status and body only: a Location of its own is not handed on, so the
           // browser follows no redirect either.
           res.writeHead(answer.statusCode ?? 502, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-store" }).end(Buffer.concat(kept));
@@ -106,17 +113,33 @@ function relay(req: IncomingMessage, res: ServerResponse, target: URL, length: s
         answer.on("error", (error) => fail(error));
       },
     );
-    const fail = (error: Error) => {
+    let settled = false;
+    const fail = (error: Error, status = 502, text = `Upload target ${target.origin} not reached: ${error.message}`) => {
+      if (settled) return;
+      settled = true;
       debugLog(`Upload relay to ${target.origin} failed: ${error.message}`);
       if (!res.headersSent) {
-        res.writeHead(502, { "Content-Type": "text/plain; charset=utf-8", [UPLOAD_RELAY_ERROR_HEADER]: "1" }).end(`Upload target ${target.origin} not reached: ${error.message}`);
+        // What the page has not sent yet is read and dropped, so that it hears the answer.
+        req.unpipe(upstream);
+        req.resume();
+        res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", Connection: "close", [UPLOAD_RELAY_ERROR_HEADER]: "1" }).end(text);
       } else {
         res.destroy();
       }
       resolve();
     };
-    upstream.on("error", fail);
+    upstream.on("error", (error) => fail(error));
+    // Counts from the last byte either way on the target's connection.
+    upstream.setTimeout(idleMs, () => {
+      const seconds = formatSeconds(idleMs);
+      fail(new Error(`no byte either way for ${seconds}`), 504, `Upload target ${target.origin} did not answer: no byte either way for ${seconds}`);
+      upstream.destroy();
+    });
     req.on("aborted", () => upstream.destroy());
     req.pipe(upstream);
   });
+}
+
+function formatSeconds(ms: number): string {
+  return `${Number((ms / 1000).toFixed(3))} s`;
 }
