@@ -38,8 +38,12 @@ describe("upload URL", () => {
     expect(completeUploadUrl(url, Uri.parse(page))).toBe(expected);
   });
 
-  it("fails without a host on a Unix socket page", () => {
-    expect(() => completeUploadUrl("/up", Uri.parse("tavik.sock"))).toThrow(/has no host/);
+  it.each([
+    ["tavik.sock", "Upload URL /up has no host, and neither has the page"],
+    ["tcp://127.0.0.1:8550", "Upload URL /up has no host, and the page at tcp://127.0.0.1:8550 is not served over HTTP: give the upload URL with its host"],
+    ["ws://127.0.0.1:8550/ws", "Upload URL /up has no host, and the page at ws://127.0.0.1:8550/ws is not served over HTTP: give the upload URL with its host"],
+  ])("fails at once for a URL without a host on the page %s", (page, error) => {
+    expect(() => completeUploadUrl("/up", Uri.parse(page))).toThrow(error);
   });
 });
 

@@ -101,6 +101,26 @@ describe("file picker", () => {
     expect(traffic(session, "fp")).toHaveLength(4);
   });
 
+  it("fails an upload URL of only a path at once on a page served over a bare TCP socket", async () => {
+    const { session, client } = await show(tree());
+    pickOnClick(session);
+    const chooser = client.page.waitForEvent("filechooser");
+    await client.page.getByText("Pick", { exact: true }).click();
+    await (await chooser).setFiles(twelveBytes);
+    await waitFor(() => traffic(session, "fp").length === 2, "the result");
+    const before = stored.length;
+    update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: "/rel/path?x=1", method: "PUT" }]) });
+    await waitFor(() => traffic(session, "fp").length === 3, "the upload");
+    const pageUrl = session.pageServer.address;
+    expect(pageUrl).toMatch(/^tcp:\/\//);
+    expect(traffic(session, "fp")[2]).toBe(
+      `upload:${JSON.stringify({ file_name: "notes.txt", progress: null, error: `Upload URL /rel/path?x=1 has no host, and the page at ${pageUrl} is not served over HTTP: give the upload URL with its host` })}`,
+    );
+    await settle(200);
+    expect(traffic(session, "fp")).toHaveLength(3);
+    expect(stored.length).toBe(before);
+  });
+
   it("takes a prompt turned down as the user's cancel", async () => {
     const { session, client } = await show(tree());
     await client.waitForLine("FilePicker build: fp");
