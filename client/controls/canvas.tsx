@@ -41,6 +41,11 @@ function boundedArea(box: Rect, wanted: Rect, ratio: number): { area: Rect; rati
   return { area: new Rect(l, t, r - l, b - t), ratio, clipped: true };
 }
 
+/** Whether a length and its computed-style text, rounded to six significant digits, agree. */
+function sameToSixDigits(exact: number, rounded: number): boolean {
+  return Math.abs(exact - rounded) <= Math.abs(exact) * 5e-6 + 1e-9;
+}
+
 export function CanvasControl({ parent, control, children, globalKey }: ControlProps): ReactNode {
   const id = control.id;
   debugLog(`Canvas build: ${id}`);
@@ -87,12 +92,15 @@ export function CanvasControl({ parent, control, children, globalKey }: ControlP
     const surface = canvas.current;
     const ctx = surface?.getContext("2d");
     if (element === null || surface === null || ctx === null || ctx === undefined) return;
-    // The layout box's own size, free of the transforms around. Until the observer has given it
-    // the whole-pixel size paints, but the program is told only the exact one.
-    const width = size?.width ?? element.offsetWidth;
-    const height = size?.height ?? element.offsetHeight;
+    // The layout size, free of the transforms around, as this layout left it; the computed style
+    // rounds it to six digits. The observer's numbers are the layout box's own: once they have
+    // caught up with this layout they are painted and told to the program, and only they are.
+    const computed = getComputedStyle(element);
+    const shown = { width: parseFloat(computed.width) || 0, height: parseFloat(computed.height) || 0 };
+    const exact = exactSize && size !== undefined && sameToSixDigits(size.width, shown.width) && sameToSixDigits(size.height, shown.height) ? size : undefined;
+    const { width, height } = exact ?? shown;
     const painter = new TavikCustomPainter(theme, current.shapes, (w, h) => {
-      if (exactSize) reporter.painted(w, h, onResize, interval);
+      if (exact !== undefined) reporter.painted(w, h, onResize, interval);
     });
     const decoded = painter.decode(ctx);
     const own = new Rect(0, 0, width, height);
