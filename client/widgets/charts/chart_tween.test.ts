@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Control } from "../../models/control";
-import { tweenLineChart, tweenPieChart } from "./chart_tween";
+import { lerpNumber, tweenLineChart, tweenPieChart } from "./chart_tween";
 import type { LineChartData } from "./line_chart_data";
 import type { PieChartData } from "./pie_chart_data";
 
@@ -16,6 +16,10 @@ describe("chart tween", () => {
     expect(mid.series[0].color).toBe(0xc0800000);
     expect(mid.series[0].points.map((p) => p.y)).toEqual([5, 5, 7]);
     expect(mid.series[1]).toBe(to.series[1]);
+  });
+
+  it("keeps numbers far apart finite on the way and lands on both ends", () => {
+    expect([0, 0.25, 0.5, 1].map((t) => lerpNumber(1e308, -1e308, t))).toEqual([1e308, 5e307, 0, -1e308]);
   });
 
   it("grows a pie section's value from the old one", () => {

@@ -6,8 +6,9 @@ import type { BarChartData, RodData } from "./bar_chart_data";
 import type { LineChartData, LineSeriesData } from "./line_chart_data";
 import type { PieChartData } from "./pie_chart_data";
 
+/** Weighted rather than stepped from a: numbers far apart (1e308 and -1e308) stay finite on the way. */
 export function lerpNumber(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
+  return a * (1 - t) + b * t;
 }
 
 export function lerpOptionalColor(a: Color | undefined, b: Color | undefined, t: number): Color | undefined {
