@@ -49,6 +49,12 @@ describe("line hits", () => {
     expect(index.hits(20, toPx).map((h) => [h.barIndex, h.spotIndex])).toEqual([[1, 1], [0, 1]]);
   });
 
+  it("lands only on drawn points: one that is not finite is passed over, and the others keep their indices", () => {
+    const index = new LineHitIndex([[{ x: 0, y: 1 }, { x: 1, y: Number.NaN }, { x: Number.POSITIVE_INFINITY, y: 2 }, { x: 1.5, y: 2 }]]);
+    expect(index.hits(10, toPx).map((h) => h.spotIndex)).toEqual([3]);
+    expect(index.hits(4, toPx).map((h) => h.spotIndex)).toEqual([0]);
+  });
+
   it("finds the same points where x does not ascend", () => {
     const index = new LineHitIndex([[{ x: 3, y: 0 }, { x: 0, y: 1 }, { x: 3, y: 0 }]]);
     expect(index.hits(29, toPx).map((h) => h.spotIndex)).toEqual([0]);

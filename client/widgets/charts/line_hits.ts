@@ -55,20 +55,26 @@ export function firstSameSpot(points: readonly LinePoint[], i: number): number {
 }
 
 export class LineHitIndex {
+  // Per series, the points that are drawn (a number that is not finite leaves a point out) and
+  // their indices in the series.
+  private readonly drawn: readonly (readonly LinePoint[])[];
+  private readonly indices: readonly (readonly number[])[];
   private readonly sorted: readonly boolean[];
 
   constructor(private readonly series: readonly (readonly LinePoint[])[]) {
-    this.sorted = series.map(ascending);
+    this.indices = series.map((points) => points.flatMap((p, i) => (Number.isFinite(p.x) && Number.isFinite(p.y) ? [i] : [])));
+    this.drawn = this.indices.map((indices, s) => indices.map((i) => series[s][i]));
+    this.sorted = this.drawn.map(ascending);
   }
 
   /** The hits at pixel x, nearest first; series order on equal distance. */
   hits(px: number, toPx: (x: number) => number): LineSpotHit[] {
     const hits: LineSpotHit[] = [];
-    this.series.forEach((points, barIndex) => {
-      const i = nearestIndex(points, px, toPx, this.sorted[barIndex]);
-      if (i < 0) return;
-      const distance = Math.abs(toPx(points[i].x) - px);
-      if (distance <= LINE_TOUCH_DISTANCE) hits.push({ barIndex, spotIndex: firstSameSpot(points, i), distance });
+    this.drawn.forEach((points, barIndex) => {
+      const k = nearestIndex(points, px, toPx, this.sorted[barIndex]);
+      if (k < 0) return;
+      const distance = Math.abs(toPx(points[k].x) - px);
+      if (distance <= LINE_TOUCH_DISTANCE) hits.push({ barIndex, spotIndex: firstSameSpot(this.series[barIndex], this.indices[barIndex][k]), distance });
     });
     return hits.sort((a, b) => a.distance - b.distance);
   }
