@@ -49,7 +49,8 @@ function widthOf(range: AxisRange): { width: number; scale: number } {
 
 /** A "nice" step (1, 2 or 5 times a power of ten) giving about five intervals over the range. */
 export function autoInterval(range: AxisRange): number {
-  const raw = range.max / 5 - range.min / 5;
+  const { width, scale } = widthOf(range);
+  const raw = (width / 5) * scale;
   const power = 10 ** Math.floor(Math.log10(raw));
   const scaled = raw / power;
   const nice = scaled < 1.5 ? 1 : scaled < 3.5 ? 2 : scaled < 7.5 ? 5 : 10;
@@ -67,7 +68,7 @@ export function roundSignificant(value: number): number {
  */
 export function axisTicks(range: AxisRange, interval: number | undefined, baseline = 0): number[] {
   let step = interval ?? autoInterval(range);
-  if (!(range.max / step - range.min / step <= MAX_TICKS)) step = autoInterval(range);
+  if ((range.max - range.min) / step > MAX_TICKS) step = autoInterval(range);
   const first = Math.ceil(roundSignificant((range.min - baseline) / step));
   const last = Math.floor(roundSignificant((range.max - baseline) / step));
   const ticks: number[] = [];
