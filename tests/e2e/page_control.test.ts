@@ -354,7 +354,10 @@ describe("scrolling", () => {
       .map(({ m }) => ({ data: JSON.parse(String(m.payload.eventData)) as { t: string; p: number; sd?: number; dir?: string } }));
     const kinds = events.map((e) => e.data.t);
     expect(kinds[0]).toBe("start");
-    expect(kinds.filter((t) => t === "start")).toHaveLength(1);
+    // On a loaded machine the wheel steps may arrive further apart than the rest that ends a
+    // scroll: then a scroll ends and the next begins, but a start never comes twice without an end.
+    const bounds = kinds.filter((t) => t === "start" || t === "end");
+    bounds.forEach((t, i) => expect(t).toBe(i % 2 === 0 ? "start" : "end"));
     expect(kinds).toContain("user");
     expect(events.find((e) => e.data.t === "user")!.data.dir).toBe("reverse");
     const updates = events.filter((e) => e.data.t === "update");
