@@ -6,7 +6,8 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { repoRoot, startTavik, tavik, TestClient, writeProgram } from "./host_harness";
+import { findPythonInstallation } from "../../host/builder/python_installation";
+import { repoRoot, startTavik, tavik, testCacheDir, TestClient, writeProgram } from "./host_harness";
 
 // Each test starts interpreters in processes of their own: on a busy machine that takes a while.
 const HOST_TEST_TIMEOUT_MS = 120_000;
@@ -160,6 +161,55 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
     expect(existsSync(profile)).toBe(false);
     expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
     expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+  });
+
+  it.each(["SIGINT", "SIGTERM", "SIGHUP"] as const)("ends the host and cleans up when `npx tavik` gets %s", async (signal) => {
+    const data = path.join(root, `npx-${signal}-data`);
+    // npx starts the host through a shell; the signal goes to npx alone, as `kill` sends it.
+    const npx = spawn("npx", ["tavik", "run", serving, "--data-dir", data, "--no-browser"], {
+      cwd: repoRoot,
+      env: { ...process.env, TAVIK_CACHE_DIR: testCacheDir, npm_command: undefined, npm_lifecycle_script: undefined },
+      stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
+    });
+    let output = "";
+    npx.stdout!.on("data", (d: Buffer) => (output += d.toString()));
+    npx.stderr!.on("data", (d: Buffer) => (output += d.toString()));
+    try {
+      await waitFor(() => output.includes("Page server listening on tavik.sock"), `the page server in:\n${output}`, 90_000);
+      const host = Number(readFileSync(path.join(data, "tavik.lock"), "utf8"));
+      expect(host).not.toBe(npx.pid);
+      npx.kill(signal);
+      await waitFor(() => !isRunning(host), "the host to end");
+      expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
+      expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+    } finally {
+      try {
+        process.kill(-npx.pid!, "SIGKILL");
+      } catch {
+        // all gone
+      }
+    }
+  });
+
+  it("says that a first build stopped by Ctrl-C was stopped", async () => {
+    // An interpreter whose packing of the standard library meets Ctrl-C, which reaches the whole group.
+    const python = findPythonInstallation().executable;
+    const dir = path.join(root, "interrupted-python");
+    writeProgram(dir, {
+      python3: `#!/bin/sh\ncase "$2" in *make_stdlib_zip.py) kill -INT 0; sleep 5;; esac\nexec "${python}" "$@"\n`,
+    });
+    chmodSync(path.join(dir, "python3"), 0o755);
+    const build = spawn(process.execPath, [path.join(repoRoot, "bin", "tavik.mjs"), "run", serving, "--data-dir", path.join(root, "interrupted-data")], {
+      cwd: repoRoot,
+      env: { ...process.env, TAVIK_CACHE_DIR: path.join(root, "interrupted-cache"), TAVIK_PYTHON: path.join(dir, "python3") },
+      stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
+    });
+    let stderr = "";
+    build.stderr!.on("data", (d: Buffer) => (stderr += d.toString()));
+    const code = await new Promise((resolve) => build.on("close", resolve));
+    expect([code, stderr]).toEqual([130, "The build was stopped.\n"]);
   });
 
   it("says so when the browser cannot open a window, and goes on serving", async () => {
