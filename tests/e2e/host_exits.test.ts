@@ -7,6 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { findPythonInstallation } from "../../host/builder/python_installation";
+import { NOT_SERVING_TEXT } from "../../host/ui/serve_ui";
 import { repoRoot, startTavik, tavik, testCacheDir, TestClient, writeProgram } from "./host_harness";
 
 // Each test starts interpreters in processes of their own: on a busy machine that takes a while.
@@ -212,6 +213,17 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
     expect([code, stderr]).toEqual([130, "The build was stopped.\n"]);
   });
 
+  it("says once that a program that never serves its page has not started serving it, and waits on", async () => {
+    const run = startTavik(["run", program("never-serves", "import time\ntime.sleep(600)\n"), "--data-dir", path.join(root, "never-serves-data")]);
+    try {
+      await run.printed(NOT_SERVING_TEXT, 60_000);
+      expect(run.child.exitCode).toBeNull();
+      expect(run.stdout().split(NOT_SERVING_TEXT)).toHaveLength(2);
+    } finally {
+      await run.stop();
+    }
+  });
+
   it("says so when the browser cannot open a window, and goes on serving", async () => {
     const browser = standInBrowser("browser-no-display", true);
     const run = startTavik(["run", serving, "--data-dir", path.join(root, "no-display-data")], {
@@ -241,21 +253,22 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
 
 describe("the command line", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it.each([
-    [["--help"], 0, "stdout"],
-    [["help"], 0, "stdout"],
-    [[], 0, "stdout"],
-    [["frobnicate"], 2, "stderr"],
-  ])("tavik %j lists the commands", async (args, code, stream) => {
+    [["--help"], 0, "stdout", ""],
+    [["help"], 0, "stdout", ""],
+    [[], 0, "stdout", ""],
+    [["frobnicate"], 2, "stderr", "Unknown command: frobnicate"],
+    [["run", "--frob"], 2, "stderr", 'Unknown option: --frob (a path that starts with "-" goes after "--", as in: -- --frob)'],
+  ])("tavik %j lists the commands", async (args, code, stream, firstLine) => {
     const run = await tavik(args);
     expect(run.code).toBe(code);
     const text = stream === "stdout" ? run.stdout : run.stderr;
     for (const command of ["build", "start", "run", "serve"]) expect(text).toContain(`tavik ${command} `);
-    if (code !== 0) expect(text.split("\n")[0]).toBe("Unknown command: frobnicate");
+    if (code !== 0) expect(text.split("\n")[0]).toBe(firstLine);
   });
 
-  it("prints its version", async () => {
+  it.each(["--version", "-v"])("prints its version for %s", async (flag) => {
     const version = (JSON.parse(readFileSync(path.join(repoRoot, "package.json"), "utf8")) as { version: string }).version;
-    const run = await tavik(["--version"]);
+    const run = await tavik([flag]);
     expect([run.code, run.stdout]).toEqual([0, `tavik ${version}\n`]);
   });
 });
