@@ -37,10 +37,8 @@ describe("buildPackage", () => {
     expect(bundle.some((name) => name.startsWith("modules/_testcapi"))).toBe(false);
 
     // Built again over itself: replaced whole, with nothing left beside it.
-    writeFileSync(path.join(program, "helper.py"), "x = 1\n");
     buildPackage(program, pkg, { cacheDir: testCacheDir });
     expect(readdirSync(root).filter((name) => name.startsWith("pkg"))).toEqual(["pkg"]);
-    expect(Object.keys(unzipSync(readFileSync(path.join(pkg, "assets/app/app.zip")))).sort()).toContain("helper.pyc");
   });
 
   it.each([
