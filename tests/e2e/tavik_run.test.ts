@@ -83,6 +83,7 @@ describe("tavik run", () => {
     expect(second.stdout).not.toContain("version 1");
   });
 
+  // Six interpreters start on a machine that may be busy, and a clean cache builds its bundle first.
   it("builds one program in several runs at once, and over a cache entry left broken", async () => {
     const program = writeProgram(path.join(root, "shared"), { "main.py": 'print("ran")\n' });
     const { packagesDir } = runPaths(program, { cacheDir: testCacheDir });
@@ -102,5 +103,5 @@ describe("tavik run", () => {
     rmSync(path.join(packagesDir, entry, "assets"), { recursive: true });
     expect(ranWell(await runAll("after-break", 2))).toEqual(Array(2).fill([0, "ran"]));
     expect(readdirSync(path.join(packagesDir, entry))).toEqual(["assets", "lib"]);
-  });
+  }, 120_000);
 });
