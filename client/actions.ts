@@ -42,7 +42,11 @@ export class RegisterWebClientAction {
 
 export class PageReconnectingAction {
   readonly type = "PageReconnectingAction";
-  constructor(readonly nextReconnectDelayMs: number) {}
+  /** `message`: what the loading page says under its spinner while the connection is retried. */
+  constructor(
+    readonly nextReconnectDelayMs: number,
+    readonly message = "",
+  ) {}
 }
 
 export class AppBecomeActiveAction {

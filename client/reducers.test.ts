@@ -220,7 +220,7 @@ describe("appReducer: page size and window events", () => {
 describe("appReducer: other actions", () => {
   it("moves between loading, reconnecting, inactive, active and crashed", () => {
     store.dispatch(new SessionCrashedAction(new SessionCrashedPayload("crash")));
-    expect([store.getState().error, store.getState().isLoading]).toEqual(["crash", true]);
+    expect([store.getState().error, store.getState().isLoading]).toEqual(["crash", false]);
     store.dispatch(new PageReconnectingAction(200));
     expect([store.getState().error, store.getState().reconnectDelayMs]).toEqual(["", 200]);
     store.dispatch(new RegisterWebClientAction(sessionAnswer("s1"), server));

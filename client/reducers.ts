@@ -31,7 +31,7 @@ import { errorText } from "./utils/error_text";
 import { debugLog } from "./utils/log";
 import { formatDouble } from "./utils/numbers";
 import { handleInvokeMethod, loggableArguments } from "./utils/page_methods";
-import { SessionStore } from "./utils/session_store_non_web";
+import { SessionStore } from "./utils/session_store";
 import { getWebPageName } from "./utils/uri";
 
 /** The running platform's name as the registration gives it. */
@@ -48,7 +48,7 @@ export function appReducer(state: AppState, action: AppAction, effects: Effects,
     case "RegisterWebClientAction":
       return registerWebClient(state, action, effects, controls);
     case "PageReconnectingAction":
-      return state.copyWith({ isLoading: true, error: "", reconnectDelayMs: action.nextReconnectDelayMs });
+      return state.copyWith({ isLoading: true, error: action.message, reconnectDelayMs: action.nextReconnectDelayMs });
     case "AppBecomeActiveAction": {
       const server = action.server;
       effects.add(() => server.registerWebClientInternal());
@@ -57,7 +57,8 @@ export function appReducer(state: AppState, action: AppAction, effects: Effects,
     case "AppBecomeInactiveAction":
       return state.copyWith({ isLoading: true, error: "" });
     case "SessionCrashedAction":
-      return state.copyWith({ error: action.payload.message });
+      // A crashed session waits for nothing: its error ends the spinner.
+      return state.copyWith({ isLoading: false, error: action.payload.message });
     case "PageSizeChangeAction":
       return pageSizeChange(state, action, effects, controls);
     case "PageBrightnessChangeAction":
@@ -177,7 +178,7 @@ function registerWebClient(state: AppState, action: RegisterWebClientAction, eff
   }
   const session = answer.session;
   if (session === undefined) throw new Error("The registration answer has neither a session nor an error.");
-  SessionStore.set();
+  SessionStore.set(session.id);
   const buffered = state.deepLinkingRoute;
   if (buffered !== "") {
     debugLog(`Sending buffered deep link route: ${buffered}`);

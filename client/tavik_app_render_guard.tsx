@@ -18,6 +18,7 @@ import type { TavikAppServices } from "./tavik_app_services";
 import { TavikAppServicesProvider, useTavikAppServices } from "./tavik_app_services_context";
 import { errorText } from "./utils/error_text";
 import { debugLog } from "./utils/log";
+import { SessionStore } from "./utils/session_store";
 import { LoadingPage } from "./widgets/loading_page";
 
 export interface TavikAppRenderGuardProps {
@@ -94,6 +95,8 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     if (!this.mounted || this.state.error === undefined) return;
     if (this.rendererFailed) {
       debugLog("Reloading the page: its renderer cannot render again");
+      // The session's tree broke the renderer: the reloaded page starts a new one.
+      SessionStore.clear();
       window.location.reload();
       return;
     }

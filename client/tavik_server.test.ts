@@ -16,7 +16,7 @@ import { installNodePlatform } from "./platform/node_platform";
 import { setPlatform } from "./platform/platform";
 import { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
 import { TavikAppServices } from "./tavik_app_services";
-import { RECONNECT_TIMEOUT_ERROR } from "./tavik_server";
+import { RECONNECT_TIMEOUT_ERROR, UNREACHABLE_NOTICE_MS, UNREACHABLE_TEXT } from "./tavik_server";
 import { getWebPageName, Uri } from "./utils/uri";
 
 const log = useLogCapture();
@@ -246,6 +246,18 @@ describe("reconnect policy", () => {
       vi.useRealTimers();
       await server.close();
     }
+  });
+
+  it("says in words that the program cannot be reached once connections have failed for a while, and goes on", async () => {
+    const services = startSession({ pageUrl: missingSocket });
+    const failures = Math.ceil(UNREACHABLE_NOTICE_MS / 200);
+    await runFailures(failures);
+    expect(services.store.getState().error).toBe("");
+    await vi.advanceTimersByTimeAsync(200);
+    await untilReal(() => delays().length === failures + 1, "the next failure");
+    expect([services.store.getState().isLoading, services.store.getState().error]).toEqual([true, UNREACHABLE_TEXT]);
+    await vi.advanceTimersByTimeAsync(200);
+    await untilReal(() => attempts() === failures + 2, "the next attempt");
   });
 
   it("gives up once the timeout has passed since the first failure, telling only the errors handler", async () => {

@@ -33,6 +33,7 @@ import type { ControlInvokeMethodHandler, TavikServerApi, WebClientDescription }
 import { errorText } from "./utils/error_text";
 import { debugLog, isVerboseLogging, loggableBody } from "./utils/log";
 import { formatDouble } from "./utils/numbers";
+import { SessionStore } from "./utils/session_store";
 
 /** The longest delay a timer can hold; longer ones would fire at once. */
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
@@ -44,6 +45,10 @@ export const DEFAULT_MAX_RECONNECT_DELAY_MS = 300_000;
 const UNSETTLED_RECONNECT_INTERVAL_MS = 500;
 
 export const RECONNECT_TIMEOUT_ERROR = "Error connecting to a Tavik service in a timely manner.";
+/** Failing this long, the page says so in words: a spinner alone reads as "still starting". */
+export const UNREACHABLE_NOTICE_MS = 3000;
+export const UNREACHABLE_TEXT =
+  "The program cannot be reached; still trying. If its run has ended, a new run prints a new address: open that one.";
 
 export interface TavikServerOptions {
   /** Replaces the transport's default reconnect interval. */
@@ -186,7 +191,8 @@ export class TavikServer implements TavikServerApi {
       isPWA: this._isPWA,
       isWeb: this._isWeb,
       platform: d.platform,
-      sessionId: state.sessionId,
+      // A reloaded tab resumes the session that it kept.
+      sessionId: state.sessionId !== "" ? state.sessionId : SessionStore.get(),
     });
     this.send(new Message(MessageAction.registerWebClient, request));
     this._description = { ...d, pageRoute: "" };
@@ -236,7 +242,8 @@ export class TavikServer implements TavikServerApi {
       this._reportError(RECONNECT_TIMEOUT_ERROR);
       return;
     }
-    this.store.dispatch(new PageReconnectingAction(delay));
+    const unreachable = now - this._firstFailureTime >= UNREACHABLE_NOTICE_MS;
+    this.store.dispatch(new PageReconnectingAction(delay, unreachable ? UNREACHABLE_TEXT : ""));
     debugLog(`Reconnect in ${delay} milliseconds`);
     this._reconnectTimer = setTimeout(() => {
       this._reconnectTimer = undefined;

@@ -1,9 +1,11 @@
 // The "tavik" command line: build a package, start one, or build and start a program.
 import { existsSync, lstatSync, rmSync, statSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { debugLog, setDebugLines, setVerboseLogging } from "../client/utils/log";
-import { DataDirInUseError, lockDataDir } from "./data_dir_lock";
+import { BuildStoppedError } from "./builder/build_step";
+import { lockDataDir } from "./data_dir_lock";
 import { atHostExit, endHost, installHostLifecycle } from "./host_lifecycle";
 import { packageVersion } from "./package_root";
 import { onProgramEnd, programEndText } from "./program_end";
@@ -31,7 +33,7 @@ Options:
 The interpreter is TAVIK_PYTHON, else python3.10 on PATH, else pyenv's newest 3.10.
 Built interpreter bundles are kept in TAVIK_CACHE_DIR (default ~/.cache/tavik).
 
-  tavik help, tavik --help  this text;  tavik --version  the version`;
+  tavik help, tavik --help  this text;  tavik --version, -v  the version`;
 
 const commands = ["build", "start", "run", "serve", "help"];
 
@@ -55,16 +57,20 @@ const options = {
   "data-dir": { type: "string" },
   debug: { type: "boolean", default: false },
   help: { type: "boolean", short: "h", default: false },
-  version: { type: "boolean", default: false },
+  version: { type: "boolean", short: "v", default: false },
 } as const;
-
-
 
 function parse(argv: string[]) {
   try {
     return parseArgs({ args: argv, allowPositionals: true, options });
   } catch (e) {
-    throw new UsageError((e as Error).message);
+    const error = e as Error & { code?: string };
+    // The parser's own wording for this one quotes unevenly and speaks of positionals.
+    const unknown = /^Unknown option '([^']*)'/.exec(error.message);
+    if (error.code === "ERR_PARSE_ARGS_UNKNOWN_OPTION" && unknown) {
+      throw new UsageError(`Unknown option: ${unknown[1]} (a path that starts with "-" goes after "--", as in: -- ${unknown[1]})`);
+    }
+    throw new UsageError(error.message);
   }
 }
 
@@ -152,8 +158,7 @@ try {
   await run(process.argv.slice(2));
 } catch (e) {
   if (e instanceof UsageError) console.error(`${e.message}\n\n${usage}`);
-  else if (e instanceof DataDirInUseError) console.error(e.message);
   else console.error((e as Error).message);
-  // A program already started ends with the host.
-  endHost(e instanceof UsageError ? 2 : 1);
+  // A program already started ends with the host; a stopped build with the signal's status.
+  endHost(e instanceof UsageError ? 2 : e instanceof BuildStoppedError ? 128 + os.constants.signals[e.signal] : 1);
 }

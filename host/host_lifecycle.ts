@@ -2,8 +2,12 @@
 // end, an error, Ctrl-C, SIGTERM, SIGHUP), and an embedded interpreter still running does not
 // keep the process alive.
 import { createRequire } from "node:module";
+import os from "node:os";
 
 type Cleanup = () => void;
+
+// The parent as the host started: one that has gone since leaves the host with another.
+const startParent = process.ppid;
 
 const cleanups: Cleanup[] = [];
 let installed = false;
@@ -30,6 +34,14 @@ export function setInterpreterRunning(running: boolean): void {
   interpreterRunning = running;
 }
 
+let libc: import("koffi").LibraryHandle | undefined;
+
+/** Loaded only where needed: the native binding costs start-up time that most starts do without. */
+function loadLibc(): import("koffi").LibraryHandle {
+  libc ??= (createRequire(import.meta.url)("koffi") as typeof import("koffi")).load("libc.so.6");
+  return libc;
+}
+
 let nativeExit: ((status: number) => void) | undefined;
 
 /** Ends the process now with the status, after the cleanups. */
@@ -37,12 +49,26 @@ export function endHost(status: number): never {
   runCleanups();
   if (interpreterRunning) {
     // Standard streams to pipes, files and terminals are written synchronously here, so nothing is lost.
-    // Loaded only here: the native binding costs start-up time that every other way out does without.
-    const koffi = createRequire(import.meta.url)("koffi") as typeof import("koffi");
-    nativeExit ??= koffi.load("libc.so.6").func("void _exit(int)") as (status: number) => void;
+    nativeExit ??= loadLibc().func("void _exit(int)") as (status: number) => void;
     nativeExit(status);
   }
   process.exit(status);
+}
+
+const PR_SET_PDEATHSIG = 1;
+
+/**
+ * Under `npx tavik` the host's parent is npm (the project's .npmrc picks a shell that gives way
+ * to the command), which passes SIGINT and SIGTERM on but ends on SIGHUP without a word: the host
+ * then ends with its parent, as on SIGTERM.
+ */
+function endWithLauncher(): void {
+  const env = process.env;
+  if (env.npm_command !== "exec" || !/^'?tavik'?(\s|$)/.test(env.npm_lifecycle_script ?? "")) return;
+  const prctl = loadLibc().func("int prctl(int, unsigned long, unsigned long, unsigned long, unsigned long)");
+  prctl(PR_SET_PDEATHSIG, os.constants.signals.SIGTERM, 0, 0, 0);
+  // Gone before it could be asked to tell.
+  if (process.ppid !== startParent) process.kill(process.pid, "SIGTERM");
 }
 
 /** Cleans up at exit and on the signals that end the host; then the signal ends the process as it would have. */
@@ -57,4 +83,5 @@ export function installHostLifecycle(): void {
       process.kill(process.pid, signal);
     });
   }
+  endWithLauncher();
 }

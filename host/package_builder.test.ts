@@ -35,11 +35,15 @@ describe("buildPackage", () => {
     expect(bundle).toContain("site-packages/tavik_page_server.py");
     expect(bundle.some((name) => /^modules\/_ctypes\.cpython-310.*\.so$/.test(name))).toBe(true);
     expect(bundle.some((name) => name.startsWith("modules/_testcapi"))).toBe(false);
+
+    // Built again over itself: replaced whole, with nothing left beside it.
+    buildPackage(program, pkg, { cacheDir: testCacheDir });
+    expect(readdirSync(root).filter((name) => name.startsWith("pkg"))).toEqual(["pkg"]);
   });
 
   it.each([
     ["no main.py", { "other.py": "" }, /^No main\.py in /],
-    ["a main.py that does not compile", { "main.py": "def (:\n" }, /^The program does not compile:[\s\S]*main\.py[\s\S]*SyntaxError/],
+    ["a main.py that does not compile", { "main.py": "def (:\n" }, /^The program does not compile:\nFile ".*main\.py", line 1\n(?![\s\S]*Traceback)[\s\S]*SyntaxError/],
   ])("fails on %s", (name, files, error) => {
     const program = writeProgram(path.join(root, name.replace(/\W/g, "_")), files);
     expect(() => buildPackage(program, path.join(root, "never"), { cacheDir: testCacheDir })).toThrow(error);

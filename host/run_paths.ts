@@ -1,4 +1,4 @@
-// Where "tavik run" keeps a program's package and data directory in the cache.
+// Where "tavik run" keeps a program's packages and data directory in the cache.
 import { createHash } from "node:crypto";
 import { existsSync, realpathSync, statSync } from "node:fs";
 import path from "node:path";
@@ -6,7 +6,8 @@ import { defaultCacheDir } from "./package_layout";
 
 export interface RunPaths {
   programDir: string;
-  packageDir: string;
+  /** The program's cache entry: one package directory per content built. */
+  packagesDir: string;
   dataDir: string;
 }
 
@@ -17,7 +18,7 @@ export function runPaths(program: string, options: { cacheDir?: string; dataDir?
   const runDir = path.join(cacheDir, "run", createHash("sha256").update(programDir).digest("hex").slice(0, 16));
   return {
     programDir,
-    packageDir: path.join(runDir, "package"),
+    packagesDir: path.join(runDir, "packages"),
     dataDir: path.resolve(options.dataDir ?? path.join(runDir, "data")),
   };
 }
@@ -26,4 +27,3 @@ export function runPaths(program: string, options: { cacheDir?: string; dataDir?
 export function runDataDir(program: string, options: { cacheDir?: string; dataDir?: string } = {}): string {
   return runPaths(program, options).dataDir;
 }
-

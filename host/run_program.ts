@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { runPaths } from "./run_paths";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { buildPackage, type BuildOptions } from "./package_builder";
+import { buildCachedPackage, type BuildOptions } from "./package_builder";
 import { defaultCacheDir, packageAssetsDir, packageNativeLibraryDir, programArchiveKey, pythonBundleFileName } from "./package_layout";
 
 export interface PreparedRun {
@@ -36,8 +36,10 @@ function dropStaleUnpacked(packageDir: string, dataDir: string): void {
 /** Accepts a program directory or its main.py. */
 export function prepareRun(program: string, options: BuildOptions & { dataDir?: string } = {}): PreparedRun {
   const cacheDir = options.cacheDir ?? defaultCacheDir();
-  const { programDir, packageDir, dataDir } = runPaths(program, { ...options, cacheDir });
-  buildPackage(programDir, packageDir, { ...options, cacheDir });
+  const { programDir, packagesDir, dataDir } = runPaths(program, { ...options, cacheDir });
+  // The single package directory that runs kept here before, which two runs could leave half-built.
+  rmSync(path.join(path.dirname(packagesDir), "package"), { recursive: true, force: true });
+  const packageDir = buildCachedPackage(programDir, packagesDir, { ...options, cacheDir });
   dropStaleUnpacked(packageDir, dataDir);
   return { packageDir, dataDir };
 }

@@ -1,18 +1,23 @@
 // The program archive "app/app.zip": the program's modules (main.py among them) compiled by the
 // bundle's interpreter, and the rest of the program directory as it is.
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { zipSync, type Zippable } from "fflate";
+import { runBuildStep } from "./build_step";
 import type { PythonInstallation } from "./python_installation";
 
 // Each module is compiled under its source path, so that a traceback names the program's own
-// files rather than their unpacked copies, and shows their lines.
+// files rather than their unpacked copies, and shows their lines. A module that does not compile
+// is told once, as the compiler words it (file, line, caret).
 const compileScript = `
 import json, py_compile, sys
 for source, target in json.loads(sys.argv[1]):
-    py_compile.compile(source, cfile=target, dfile=source, doraise=True)
+    try:
+        py_compile.compile(source, cfile=target, dfile=source, doraise=True)
+    except py_compile.PyCompileError as error:
+        sys.stderr.write(error.msg)
+        sys.exit(1)
 `;
 
 /** The program's own modules: its packages under "__pypackages__" stay as they are. */
@@ -25,15 +30,7 @@ function compileModules(python: PythonInstallation, programDir: string, names: s
   const dir = mkdtempSync(path.join(os.tmpdir(), "tavik-compile-"));
   try {
     const jobs = names.map((name, i) => [path.join(programDir, name), path.join(dir, `${i}.pyc`)]);
-    try {
-      execFileSync(python.executable, ["-I", "-c", compileScript, JSON.stringify(jobs)], {
-        encoding: "utf8",
-        stdio: ["ignore", "ignore", "pipe"],
-      });
-    } catch (e) {
-      const stderr = (e as { stderr?: string }).stderr?.trim();
-      throw new Error(`The program does not compile:\n${stderr || (e as Error).message}`);
-    }
+    runBuildStep(python, ["-c", compileScript, JSON.stringify(jobs)], (stderr) => `The program does not compile:\n${stderr}`);
     return new Map(names.map((name, i) => [name, readFileSync(jobs[i][1])]));
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -2,11 +2,11 @@
 // (its extension modules) and "site-packages" (our Python modules). Built once per interpreter
 // and kept in a cache, since compiling the standard library takes seconds.
 import { createHash } from "node:crypto";
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { zipSync, type Zippable } from "fflate";
 import { packageRoot } from "../package_root";
+import { runBuildStep } from "./build_step";
 import type { PythonInstallation } from "./python_installation";
 
 const stdlibScript = path.join(packageRoot, "host", "builder", "make_stdlib_zip.py");
@@ -30,9 +30,7 @@ function bundleKey(python: PythonInstallation): string {
 
 function makeBundle(python: PythonInstallation, workDir: string): Uint8Array {
   const stdlibZip = path.join(workDir, "stdlib.zip");
-  execFileSync(python.executable, ["-I", stdlibScript, python.stdlibDir, stdlibZip], {
-    stdio: ["ignore", "ignore", "pipe"],
-  });
+  runBuildStep(python, [stdlibScript, python.stdlibDir, stdlibZip], (stderr) => `The standard library could not be packed:\n${stderr}`);
   const entries: Zippable = { "stdlib.zip": [readFileSync(stdlibZip), { level: 0 }] };
   for (const file of readdirSync(python.extensionModulesDir).sort()) {
     if (!file.endsWith(".so") || skippedModule.test(file)) continue;

@@ -1,5 +1,8 @@
 // Starts the UI for one page server: the UI server with the program's file route, and the
 // browser window unless the person asked for none.
+import { lstatSync } from "node:fs";
+import path from "node:path";
+import { infoLog } from "../../client/utils/log";
 import { atHostExit } from "../host_lifecycle";
 import { createAssetRoute } from "./asset_route";
 import { openInBrowser } from "./browser_launcher";
@@ -22,6 +25,26 @@ export interface ServeUiOptions {
 }
 
 const PROGRAM_START_WAIT_MS = 3000;
+/** How long a program may take before the host says that it has not started serving its page. */
+const NOT_SERVING_NOTICE_MS = 5000;
+
+export const NOT_SERVING_TEXT =
+  "The program has not started serving its page yet (a program serves it with tavik_page_server.serve(build); " +
+  'see "Writing a program" in the README). Still waiting for it.';
+
+/** Says once, after a while, that the program's socket is not there; nothing once it is. */
+function noticeProgramNotServing(socketPath: string): void {
+  const isServing = () => {
+    try {
+      return lstatSync(socketPath).isSocket();
+    } catch {
+      return false;
+    }
+  };
+  setTimeout(() => {
+    if (!isServing()) infoLog(NOT_SERVING_TEXT);
+  }, NOT_SERVING_NOTICE_MS).unref();
+}
 
 export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
   const extraHandlers =
@@ -40,7 +63,10 @@ export async function serveUi(options: ServeUiOptions): Promise<UiServer> {
   }).catch((error: NodeJS.ErrnoException) => {
     throw error.code === "EADDRINUSE" ? new Error(`Cannot start the Tavik UI: port ${options.port} is in use`) : error;
   });
-  if (options.endWithProgram) server.unref();
+  if (options.endWithProgram) {
+    server.unref();
+    noticeProgramNotServing(path.resolve(options.cwd, options.pageUrl));
+  }
   if (options.openBrowser) {
     const window = openInBrowser(server.address);
     if (window !== undefined) atHostExit(window.close);

@@ -6,7 +6,9 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { repoRoot, startTavik, tavik, TestClient, writeProgram } from "./host_harness";
+import { findPythonInstallation } from "../../host/builder/python_installation";
+import { NOT_SERVING_TEXT } from "../../host/ui/serve_ui";
+import { repoRoot, startTavik, tavik, testCacheDir, TestClient, writeProgram } from "./host_harness";
 
 // Each test starts interpreters in processes of their own: on a busy machine that takes a while.
 const HOST_TEST_TIMEOUT_MS = 120_000;
@@ -162,6 +164,66 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
     expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
   });
 
+  it.each(["SIGINT", "SIGTERM", "SIGHUP"] as const)("ends the host and cleans up when `npx tavik` gets %s", async (signal) => {
+    const data = path.join(root, `npx-${signal}-data`);
+    // npx starts the host through a shell; the signal goes to npx alone, as `kill` sends it.
+    const npx = spawn("npx", ["tavik", "run", serving, "--data-dir", data, "--no-browser"], {
+      cwd: repoRoot,
+      env: { ...process.env, TAVIK_CACHE_DIR: testCacheDir, npm_command: undefined, npm_lifecycle_script: undefined },
+      stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
+    });
+    let output = "";
+    npx.stdout!.on("data", (d: Buffer) => (output += d.toString()));
+    npx.stderr!.on("data", (d: Buffer) => (output += d.toString()));
+    try {
+      await waitFor(() => output.includes("Page server listening on tavik.sock"), `the page server in:\n${output}`, 90_000);
+      const host = Number(readFileSync(path.join(data, "tavik.lock"), "utf8"));
+      expect(host).not.toBe(npx.pid);
+      npx.kill(signal);
+      await waitFor(() => !isRunning(host), "the host to end");
+      expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
+      expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+    } finally {
+      try {
+        process.kill(-npx.pid!, "SIGKILL");
+      } catch {
+        // all gone
+      }
+    }
+  });
+
+  it("says that a first build stopped by Ctrl-C was stopped", async () => {
+    // An interpreter whose packing of the standard library meets Ctrl-C, which reaches the whole group.
+    const python = findPythonInstallation().executable;
+    const dir = path.join(root, "interrupted-python");
+    writeProgram(dir, {
+      python3: `#!/bin/sh\ncase "$2" in *make_stdlib_zip.py) kill -INT 0; sleep 5;; esac\nexec "${python}" "$@"\n`,
+    });
+    chmodSync(path.join(dir, "python3"), 0o755);
+    const build = spawn(process.execPath, [path.join(repoRoot, "bin", "tavik.mjs"), "run", serving, "--data-dir", path.join(root, "interrupted-data")], {
+      cwd: repoRoot,
+      env: { ...process.env, TAVIK_CACHE_DIR: path.join(root, "interrupted-cache"), TAVIK_PYTHON: path.join(dir, "python3") },
+      stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
+    });
+    let stderr = "";
+    build.stderr!.on("data", (d: Buffer) => (stderr += d.toString()));
+    const code = await new Promise((resolve) => build.on("close", resolve));
+    expect([code, stderr]).toEqual([130, "The build was stopped.\n"]);
+  });
+
+  it("says once that a program that never serves its page has not started serving it, and waits on", async () => {
+    const run = startTavik(["run", program("never-serves", "import time\ntime.sleep(600)\n"), "--data-dir", path.join(root, "never-serves-data")]);
+    try {
+      await run.printed(NOT_SERVING_TEXT, 60_000);
+      expect(run.child.exitCode).toBeNull();
+      expect(run.stdout().split(NOT_SERVING_TEXT)).toHaveLength(2);
+    } finally {
+      await run.stop();
+    }
+  });
+
   it("says so when the browser cannot open a window, and goes on serving", async () => {
     const browser = standInBrowser("browser-no-display", true);
     const run = startTavik(["run", serving, "--data-dir", path.join(root, "no-display-data")], {
@@ -191,21 +253,22 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
 
 describe("the command line", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
   it.each([
-    [["--help"], 0, "stdout"],
-    [["help"], 0, "stdout"],
-    [[], 0, "stdout"],
-    [["frobnicate"], 2, "stderr"],
-  ])("tavik %j lists the commands", async (args, code, stream) => {
+    [["--help"], 0, "stdout", ""],
+    [["help"], 0, "stdout", ""],
+    [[], 0, "stdout", ""],
+    [["frobnicate"], 2, "stderr", "Unknown command: frobnicate"],
+    [["run", "--frob"], 2, "stderr", 'Unknown option: --frob (a path that starts with "-" goes after "--", as in: -- --frob)'],
+  ])("tavik %j lists the commands", async (args, code, stream, firstLine) => {
     const run = await tavik(args);
     expect(run.code).toBe(code);
     const text = stream === "stdout" ? run.stdout : run.stderr;
     for (const command of ["build", "start", "run", "serve"]) expect(text).toContain(`tavik ${command} `);
-    if (code !== 0) expect(text.split("\n")[0]).toBe("Unknown command: frobnicate");
+    if (code !== 0) expect(text.split("\n")[0]).toBe(firstLine);
   });
 
-  it("prints its version", async () => {
+  it.each(["--version", "-v"])("prints its version for %s", async (flag) => {
     const version = (JSON.parse(readFileSync(path.join(repoRoot, "package.json"), "utf8")) as { version: string }).version;
-    const run = await tavik(["--version"]);
+    const run = await tavik([flag]);
     expect([run.code, run.stdout]).toEqual([0, `tavik ${version}\n`]);
   });
 });

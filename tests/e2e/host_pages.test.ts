@@ -6,6 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { ENDED_RUN_TEXT } from "../../client/platform/relay_byte_stream";
+import { UNREACHABLE_TEXT } from "../../client/tavik_server";
 import { openClientPage, useChromium } from "../support/browser";
 import { startTavik, writeProgram, type RunningTavik } from "./host_harness";
 
@@ -50,6 +51,9 @@ tps.serve(build)
     const client = await openClientPage(chromium.browser, await app.address());
     try {
       await client.page.getByText("Building the page failed: ValueError: no page today").waitFor();
+      // The error ends the spinner.
+      await expect(client.page.locator("[data-loading-error]").count()).resolves.toBe(1);
+      await expect(client.page.getByRole("progressbar").count()).resolves.toBe(0);
       // The terminal has the traceback, into the program's own file.
       await app.printed(/^ {4}raise ValueError\("no page today"\)$/);
     } finally {
@@ -174,6 +178,65 @@ tps.serve(build)
 
       await page.reload();
       await expect(page.locator("body").textContent()).resolves.toBe(ENDED_RUN_TEXT);
+    } finally {
+      await client.close();
+    }
+  });
+});
+
+describe("a tab and its session", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
+  it("resumes its session on reload: what the program added after a click is still there", async () => {
+    const app = run(
+      "reload",
+      `import tavik_page_server as tps
+
+def build(page):
+    print("building a session", flush=True)
+    view = page.add("page", "view", route="/")
+    button = page.add(view, "elevatedbutton", text="Add")
+    page.on(button, "click", lambda event: page.add(view, "text", value="added after a click"))
+
+tps.serve(build)
+`,
+    );
+    const client = await openClientPage(chromium.browser, await app.address());
+    try {
+      const { page } = client;
+      await page.getByRole("button", { name: "Add" }).click();
+      await page.getByText("added after a click").waitFor();
+      await page.reload();
+      await page.getByText("added after a click").waitFor();
+      await expect(page.getByRole("button", { name: "Add" }).count()).resolves.toBe(1);
+      expect(app.stdout().split("\n").filter((line) => line === "building a session")).toHaveLength(1);
+      // Nothing the page asks for is missing (the icon included).
+      expect(client.linesMatching(/Failed to load resource/)).toEqual([]);
+    } finally {
+      await client.close();
+    }
+  });
+
+  it("says in words that the program cannot be reached once its run has ended, and keeps trying", async () => {
+    const app = run(
+      "stale",
+      `import tavik_page_server as tps
+
+def build(page):
+    page.add(page.add("page", "view", route="/"), "text", value="still here")
+
+tps.serve(build)
+`,
+      ["--debug"],
+    );
+    const client = await openClientPage(chromium.browser, await app.address());
+    try {
+      const { page } = client;
+      await page.getByText("still here").waitFor();
+      await app.stop();
+      await page.getByText(UNREACHABLE_TEXT).waitFor({ timeout: 30_000 });
+      await expect(page.getByRole("progressbar").count()).resolves.toBe(1);
+      const attempts = client.linesMatching(/^Connecting to Tavik server/).length;
+      await client.waitForLine(/^Connecting to Tavik server/, { from: client.lines.length, timeoutMs: 30_000 });
+      expect(client.linesMatching(/^Connecting to Tavik server/).length).toBeGreaterThan(attempts);
     } finally {
       await client.close();
     }

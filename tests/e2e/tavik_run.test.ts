@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { repoRoot, spawnTavik, tavik, TestClient, writeProgram } from "./host_harness";
+import { runPaths } from "../../host/run_paths";
+import { repoRoot, spawnTavik, tavik, testCacheDir, TestClient, writeProgram } from "./host_harness";
 
 const root = mkdtempSync(path.join(os.tmpdir(), "tavik-run-e2e-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -81,4 +82,26 @@ describe("tavik run", () => {
     expect(second.stdout).toContain("version 2");
     expect(second.stdout).not.toContain("version 1");
   });
+
+  // Six interpreters start on a machine that may be busy, and a clean cache builds its bundle first.
+  it("builds one program in several runs at once, and over a cache entry left broken", async () => {
+    const program = writeProgram(path.join(root, "shared"), { "main.py": 'print("ran")\n' });
+    const { packagesDir } = runPaths(program, { cacheDir: testCacheDir });
+    const runAll = (name: string, count: number) =>
+      Promise.all(Array.from({ length: count }, (_, i) => tavik(["run", program, "--data-dir", path.join(root, `${name}-${i}`)])));
+    const ranWell = (runs: { code: number | null; stdout: string; stderr: string }[]) =>
+      runs.map((run) => [run.code, run.stdout.includes("ran") ? "ran" : `${run.stdout}${run.stderr}`]);
+
+    // A half-written package of the single-directory layout: only its native library directory.
+    mkdirSync(path.join(path.dirname(packagesDir), "package", "lib"), { recursive: true });
+    const together = await runAll("together", 4);
+    expect(ranWell(together)).toEqual(Array(4).fill([0, "ran"]));
+    expect(readdirSync(packagesDir)).toHaveLength(1);
+
+    // The entry loses a file, as a build stopped part way used to leave it.
+    const [entry] = readdirSync(packagesDir);
+    rmSync(path.join(packagesDir, entry, "assets"), { recursive: true });
+    expect(ranWell(await runAll("after-break", 2))).toEqual(Array(2).fill([0, "ran"]));
+    expect(readdirSync(path.join(packagesDir, entry))).toEqual(["assets", "lib"]);
+  }, 120_000);
 });
