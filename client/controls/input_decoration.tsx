@@ -19,6 +19,7 @@ import { textStyleToCss } from "../utils/css/text";
 import { parseEdgeInsets, type EdgeInsets } from "../utils/edge_insets";
 import { inputBorders, type InputBorder, type InputBorders, type FormFieldInputBorder } from "../utils/form_field";
 import { getMaterialIcon } from "../utils/icons";
+import { surfaceContainer } from "../utils/surface_containers";
 import { parseTextStyle } from "../utils/text";
 import type { ThemeData } from "../utils/theme_data";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
@@ -45,6 +46,10 @@ const RULES = `
 }
 .tavik-input.tavik-input-underline.tavik-focused-border:not(.Mui-error)::after {
   border-bottom: var(--tavik-focused-border);
+}
+.tavik-input-label {
+  z-index: 1;
+  pointer-events: none;
 }
 .MuiInputLabel-root + .tavik-input.tavik-input-none {
   margin-top: 16px;
@@ -75,7 +80,7 @@ export interface InputDecoration {
   readonly errorStyle: CSSProperties | undefined;
   readonly counterText: string | undefined;
   readonly counterStyle: CSSProperties | undefined;
-  /** Set only when the field is filled and has a fill colour. */
+  /** Set only when the field is filled. */
   readonly fill: Color | undefined;
   readonly contentPadding: EdgeInsets | undefined;
   readonly dense: boolean | undefined;
@@ -154,7 +159,8 @@ export function buildInputDecoration(
     errorStyle: styleCss(theme, control, "errorStyle"),
     counterText: control.attrString("counterText"),
     counterStyle: styleCss(theme, control, "counterStyle"),
-    fill: control.attrBool("filled", false) ? fill : undefined,
+    // A filled field without a colour of its own stands on the highest surface container.
+    fill: control.attrBool("filled", false) ? (fill ?? surfaceContainer(theme.colorScheme, "highest")) : undefined,
     contentPadding: parseEdgeInsets(control, "contentPadding"),
     dense: control.attrBool("dense"),
   };
@@ -228,7 +234,7 @@ export function InputDecorator({ decoration, disabled, counter, inputId, childre
   const field = (
     <FormControl variant={variant} fullWidth disabled={disabled} error={error} size={decoration.dense ? "small" : "medium"} style={{ minWidth: 0 }}>
       {decoration.label !== undefined && (
-        <InputLabel id={`${inputId}-label`} htmlFor={inputId} style={decoration.labelStyle}>
+        <InputLabel id={`${inputId}-label`} htmlFor={inputId} className="tavik-input-label" style={decoration.labelStyle}>
           {decoration.label}
         </InputLabel>
       )}
