@@ -41,6 +41,7 @@ describe("the themes sample", () => {
     const gradient = await page.getByText("Gradient text").evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).webkitTextFillColor]);
     expect(gradient[0]).toMatch(/^linear-gradient/);
     expect(gradient[1]).toBe("rgba(0, 0, 0, 0)");
-    await expect(page.getByText("Outlined text").evaluate((el) => getComputedStyle(el).webkitTextStrokeWidth)).resolves.toBe("1.5px");
+    // The stroke is a ring around the filled glyphs, 1.5 px wide.
+    await expect(page.getByText("Outlined text").evaluate((el) => getComputedStyle(el).filter)).resolves.toMatch(/^url\("?#tv-text-stroke-150"?\)$/);
   });
 });
