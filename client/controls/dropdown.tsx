@@ -103,7 +103,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
     writeBack(dispatch, server, writeBackProps(id, "value", value), { target: id, name: "change", data: value });
   };
 
-  const decoration = buildInputDecoration(theme, control, prefix, suffix, undefined, focused);
+  const decoration = buildInputDecoration(theme, control, prefix, suffix, undefined, focused, selected !== "");
   const select = (
     <Select<string>
       value={selected}

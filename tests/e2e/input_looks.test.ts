@@ -76,7 +76,7 @@ describe("input decoration", () => {
   it("shows texts, icons, prefix and suffix, the error line in place of the helper, and asks for the keyboard by mode", async () => {
     const { client } = await show(
       pageTree([
-        wire("a", "page", "textfield", { label: "Mail", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
+        wire("a", "page", "textfield", { label: "Mail", value: "me", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
         wire("b", "page", "textfield", { label: "Code", helpertext: "hidden", errortext: "Wrong code", password: "true", canrevealpassword: "true", suffixicon: "search" }),
         wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right", selectioncolor: "#00ff00", cursorcolor: "#ff00ff" }),
       ]),

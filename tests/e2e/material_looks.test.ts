@@ -272,3 +272,44 @@ describe("tooltips", () => {
     expect(Math.abs(width - height)).toBeLessThan(1);
   });
 });
+
+describe("text field decoration", () => {
+  it.each(["light", "dark"] as const)("rests the label inside an empty field, prefix and suffix shown once it floats, in on-surface variant (%s)", async (mode) => {
+    const { client } = await show(
+      pageTree(
+        [
+          wire("pre", "page", "textfield", { label: "Amount", prefixtext: "EUR", suffixtext: "net", helpertext: "Before tax" }),
+          wire("icon", "page", "textfield", { label: "Find", prefixicon: "search" }),
+        ],
+        { thememode: mode },
+      ),
+      PHONE,
+    );
+    await pageSettled(client);
+    const s = scheme(mode);
+    const variant = cssOf(s.onSurfaceVariant);
+    const pre = client.page.locator('[data-control-id="pre"]');
+    const label = pre.locator("label");
+    const input = pre.locator("input");
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    const inputBox = (await input.boundingBox())!;
+    const inputTop = inputBox.y;
+    // Resting: the label lies over the text line, and the affixes wait.
+    expect(Math.abs(middle((await label.boundingBox())!) - middle(inputBox))).toBeLessThan(4);
+    expect(await pre.locator("[data-input-prefix], [data-input-suffix]").count()).toBe(0);
+    expect(await styleOf(client, '[data-control-id="pre"] label', ["color"])).toEqual([variant]);
+    expect(await styleOf(client, '[data-control-id="pre"] .MuiFormHelperText-root', ["color"])).toEqual([variant]);
+    // Its outline is closed while the label rests.
+    expect(await styleOf(client, '[data-control-id="pre"] legend', ["max-width"])).toEqual(["0.01px"]);
+    await client.page.getByLabel("Amount").focus();
+    await expect.poll(async () => (await label.boundingBox())!.y).toBeLessThan(inputTop - 4);
+    expect(await pre.locator("[data-input-prefix]").textContent()).toContain("EUR");
+    expect(await styleOf(client, '[data-control-id="pre"] [data-input-prefix]', ["color"])).toEqual([variant]);
+    // With a prefix icon the resting label stands after the icon.
+    const icon = client.page.locator('[data-control-id="icon"]');
+    const [glyph, findLabel] = [(await icon.locator("[data-input-prefix] svg").boundingBox())!, (await icon.locator("label").boundingBox())!];
+    expect(findLabel.x).toBeGreaterThan(glyph.x + glyph.width);
+    expect(Math.abs(findLabel.y + findLabel.height / 2 - (glyph.y + glyph.height / 2))).toBeLessThan(4);
+    expect(await icon.locator("[data-input-prefix] svg").evaluate((el) => getComputedStyle(el).color)).toBe(variant);
+  });
+});
