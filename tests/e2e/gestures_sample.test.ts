@@ -51,7 +51,8 @@ describe("the gestures sample", () => {
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 12 });
     await page.mouse.up();
-    await page.getByText(/^Target A: 1 \(last _\d+\)$/).waitFor();
+    // The drop names the chip by its label.
+    await page.getByText("Target A: 1 (last Chip A2)", { exact: true }).waitFor();
     // A chip of the other group is refused.
     const b = await centre("Chip B1");
     const target = await centre("Target A: 1");
