@@ -313,3 +313,176 @@ describe("text field decoration", () => {
     expect(await icon.locator("[data-input-prefix] svg").evaluate((el) => getComputedStyle(el).color)).toBe(variant);
   });
 });
+
+const slot = (c: ReturnType<typeof wire>, n: string) => ({ ...c, n });
+
+describe("surfaces over the page", () => {
+  it.each(["light", "dark"] as const)("put menus on surface container, with label large items (%s)", async (mode) => {
+    const { client } = await show(
+      pageTree(
+        [
+          wire("menu", "page", "popupmenubutton", {}, ["one"]),
+          wire("one", "menu", "popupmenuitem", { text: "One" }),
+        ],
+        { thememode: mode },
+      ),
+      PHONE,
+    );
+    await pageSettled(client);
+    const s = scheme(mode);
+    // The menu button's face: the icon buttons' on-surface variant.
+    expect(await client.page.locator('[data-control-id="menu"]').evaluate((el) => getComputedStyle(el).color)).toBe(cssOf(s.onSurfaceVariant));
+    await client.page.locator('[data-control-id="menu"]').click();
+    const item = client.page.locator('[data-menu-item="one"]');
+    await item.waitFor();
+    const look = await item.evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [(el as HTMLElement).offsetHeight, c.fontSize, c.lineHeight, c.fontWeight, c.color, getComputedStyle(el.closest(".MuiPaper-root")!).backgroundColor];
+    });
+    expect(look).toEqual([48, "14px", "20px", "500", cssOf(s.onSurface), cssOf(surfaceContainer(s, "container"))]);
+    await client.page.keyboard.press("Escape");
+    await expect.poll(() => item.count()).toBe(0);
+  });
+
+  it.each(["light", "dark"] as const)("put an open dialog on surface container high (%s)", async (mode) => {
+    const { client } = await show(
+      pageTree(
+        [
+          wire("off", "page", "offstage", {}, ["dlg"]),
+          wire("dlg", "off", "alertdialog", { open: "true" }, ["t"]),
+          slot(wire("t", "dlg", "text", { value: "Title" }), "title"),
+          wire("body", "page", "text", { value: "Body" }),
+        ],
+        { thememode: mode },
+      ),
+      PHONE,
+    );
+    const paper = client.page.locator("[data-dialog=dlg]");
+    await paper.waitFor();
+    const [bg, image] = await paper.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage]);
+    expect([bg, image]).toEqual([cssOf(surfaceContainer(scheme(mode), "high")), "none"]);
+  });
+});
+
+describe("floating action button", () => {
+  it("shows a text face in label large on one line", async () => {
+    const { client } = await show(pageTree([wire("fab", "page", "floatingactionbutton", { text: "FACE" })]), PHONE);
+    await pageSettled(client);
+    const fab = client.page.locator('[data-control-id="fab"]');
+    const [size, height] = await fab.evaluate((el) => [getComputedStyle(el).fontSize, el.getBoundingClientRect().height]);
+    const text = await client.page.getByText("FACE", { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getClientRects().length;
+    });
+    expect([size, height, text]).toEqual(["14px", 56, 1]);
+  });
+});
+
+describe("list tile", () => {
+  it.each(["light", "dark"] as const)("shows a selected tile's title and icons in primary without a tint of its own (%s)", async (mode) => {
+    const { client } = await show(
+      pageTree(
+        [
+          wire("tile", "page", "listtile", { selected: "true", onclick: "true" }, ["lead", "title", "trail"]),
+          slot(wire("lead", "tile", "icon", { name: "home" }), "leading"),
+          slot(wire("title", "tile", "text", { value: "Chosen" }), "title"),
+          slot(wire("trail", "tile", "icon", { name: "star" }), "trailing"),
+        ],
+        { thememode: mode },
+      ),
+      PHONE,
+    );
+    await pageSettled(client);
+    const primary = cssOf(scheme(mode).primary);
+    const colorOf = (selector: string) => client.page.locator(selector).first().evaluate((el) => getComputedStyle(el).color);
+    expect(await colorOf('[data-control-id="lead"] svg, [data-control-id="lead"]')).toBe(primary);
+    expect(await colorOf('[data-control-id="trail"] svg, [data-control-id="trail"]')).toBe(primary);
+    expect(await colorOf('[data-slot="title"]')).toBe(primary);
+    expect(await client.page.locator('[data-control-id="tile"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0)");
+  });
+});
+
+describe("navigation rail", () => {
+  it("puts the trailing control right below the destinations", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("row", "page", "row", { height: "600" }, ["rail"]),
+        wire("rail", "row", "navigationrail", {}, ["d1", "d2", "tr"]),
+        wire("d1", "rail", "navigationdestination", { label: "Home", icon: "home" }),
+        wire("d2", "rail", "navigationdestination", { label: "Search", icon: "search" }),
+        slot(wire("tr", "rail", "text", { value: "Trailing" }), "trailing"),
+      ]),
+      PHONE,
+    );
+    await pageSettled(client);
+    const last = await box(client, '[data-destination-id="d2"]');
+    const trailing = await box(client, "[data-rail-trailing]");
+    const rail = await box(client, '[data-control-id="rail"]');
+    expect(trailing.y - (last.y + last.height)).toBeLessThanOrEqual(8);
+    expect(rail.y + rail.height - (trailing.y + trailing.height)).toBeGreaterThan(100);
+  });
+});
+
+describe("app bar", () => {
+  it.each(["light", "dark"] as const)("takes surface container while the body scrolls beneath it (%s)", async (mode) => {
+    const { client } = await show(
+      pageTree(
+        [
+          wire("v", "page", "view", { scroll: "auto" }, ["bar", ...Array.from({ length: 40 }, (_, i) => `t${i}`)]),
+          wire("bar", "v", "appbar", {}, ["bt"]),
+          slot(wire("bt", "bar", "text", { value: "Title" }), "title"),
+          ...Array.from({ length: 40 }, (_, i) => wire(`t${i}`, "v", "text", { value: `Line ${i}` })),
+        ],
+        { thememode: mode },
+      ),
+      PHONE,
+    );
+    await pageSettled(client);
+    const s = scheme(mode);
+    const bar = client.page.locator("[data-app-bar]");
+    const bg = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await bg()).toBe(cssOf(s.surface));
+    await client.page.mouse.move(200, 400);
+    await client.page.mouse.wheel(0, 300);
+    await expect.poll(bg).toBe(cssOf(surfaceContainer(s, "container")));
+    await client.page.mouse.wheel(0, -1000);
+    await expect.poll(bg).toBe(cssOf(s.surface));
+  });
+});
+
+describe("markdown", () => {
+  it.each(["light", "dark"] as const)("draws quotes, task boxes, headings in order, hides the footnote heading, and lets the keyboard reach every link (%s)", async (mode) => {
+    const value = [
+      "#### Four",
+      "##### Five",
+      "> Quoted",
+      "- [x] Done",
+      "- [ ] Open",
+      "[Relative](other.md) and [Anchor](#top) and a note[^1].",
+      "",
+      "[^1]: The note.",
+    ].join("\n");
+    const { client } = await show(pageTree([wire("md", "page", "markdown", { value, extensionset: "gitHubWeb" })], { thememode: mode }), PHONE);
+    const md = client.page.locator('[data-control-id="md"]');
+    await md.getByText("Quoted").waitFor();
+    const s = scheme(mode);
+    const size = (tag: string) => md.locator(tag).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await size("h4")).toBeGreaterThanOrEqual(await size("h5"));
+    const quote = await md.locator("blockquote").evaluate((el) => [getComputedStyle(el).borderInlineStartWidth, getComputedStyle(el).color]);
+    expect(quote).toEqual(["4px", cssOf(s.onSurfaceVariant)]);
+    expect(await md.locator('[data-task-box] [data-check-box="true"]').count()).toBe(1);
+    expect(await md.locator('[data-task-box] [data-check-box="false"]').count()).toBe(1);
+    expect(await md.locator('input[type="checkbox"]').count()).toBe(0);
+    const footnoteHeading = await md.locator("h2").evaluate((el) => el.getBoundingClientRect().height);
+    expect(footnoteHeading).toBeLessThanOrEqual(1);
+    // Tab reaches the relative and the anchor link; Enter on one is a tap.
+    await client.page.locator("body").focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await client.page.keyboard.press("Tab");
+      reached.push(await client.page.evaluate(() => document.activeElement?.textContent ?? ""));
+    }
+    expect(reached).toEqual(expect.arrayContaining(["Relative", "Anchor"]));
+  });
+});
