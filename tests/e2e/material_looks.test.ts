@@ -459,7 +459,7 @@ describe("markdown", () => {
       "> Quoted",
       "- [x] Done",
       "- [ ] Open",
-      "[Relative](other.md) and [Anchor](#top) and a note[^1].",
+      "[Relative](other.md) and [Anchor](#top) and a note[^1] and `code`.",
       "",
       "[^1]: The note.",
     ].join("\n");
@@ -474,6 +474,9 @@ describe("markdown", () => {
     expect(await md.locator('[data-task-box] [data-check-box="true"]').count()).toBe(1);
     expect(await md.locator('[data-task-box] [data-check-box="false"]').count()).toBe(1);
     expect(await md.locator('input[type="checkbox"]').count()).toBe(0);
+    const code = await md.locator("code").first().evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(code[0]).toBe(cssOf(s.surfaceVariant));
+    expect(contrast(parseCssColor(code[1])!, parseCssColor(code[0])!)).toBeGreaterThanOrEqual(4.5);
     const footnoteHeading = await md.locator("h2").evaluate((el) => el.getBoundingClientRect().height);
     expect(footnoteHeading).toBeLessThanOrEqual(1);
     // Tab reaches the relative and the anchor link; Enter on one is a tap.
