@@ -13,6 +13,7 @@ import { mainAxisAlignmentToCss } from "../utils/css/alignment";
 import { outlinedBorderToCss } from "../utils/css/borders";
 import { colorToCss } from "../utils/css/colors";
 import { paddingToCss } from "../utils/css/edge_insets";
+import { dialogSurfaceLook } from "../utils/css/surface_looks";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import type { ThemeData } from "../utils/theme_data";
@@ -104,8 +105,7 @@ export function AlertDialogControl({ control, children, parentDisabled, dispatch
 
   const shape = shown === undefined ? undefined : parseOutlinedBorder(shown.control);
   const paper: CSSProperties = {
-    borderRadius: theme.useMaterial3 ? 28 : 4,
-    background: colorToCss(theme.colorScheme.surface),
+    ...dialogSurfaceLook(theme),
     minWidth: 280,
     maxWidth: 560,
     ...(shape === undefined ? {} : outlinedBorderToCss(shape)),

@@ -7,12 +7,16 @@ import { useTheme } from "@mui/material/styles";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloseIcon from "@mui/icons-material/Close";
 import type { CSSProperties, ReactNode } from "react";
+import { useRef } from "react";
 import { visibleChildNamed, visibleChildrenNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
 import { HexColor } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
 import { themeDataOf } from "../utils/mui_theme";
+import { surfaceContainer } from "../utils/surface_containers";
+import { useScrolledUnder } from "../widgets/scrolled_under";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { useViewRoute } from "../widgets/view_route";
 import { createControl } from "./create_control";
 
@@ -27,6 +31,10 @@ export const DEFAULT_TOOLBAR_HEIGHT = 56;
 const DEFAULT_LEADING_WIDTH = 56;
 /** Space between the title and what lies beside it. */
 const TITLE_SPACING = 16;
+
+// The bar's colour at rest and while the view's body is scrolled beneath it, from its variables.
+const BAR_SHEET =
+  "[data-app-bar]{background:var(--tv-bar-bg);transition:background-color 200ms}[data-app-bar][data-scrolled-under]{background:var(--tv-bar-scrolled-bg)}";
 
 export function AppBarControl({ control, children, toolbarHeight }: AppBarControlProps): ReactNode {
   debugLog(`AppBar build: ${control.id}`);
@@ -44,7 +52,13 @@ export function AppBarControl({ control, children, toolbarHeight }: AppBarContro
   const centerTitle = control.attrBool("centerTitle", false);
   const implyLeading = control.attrBool("automaticallyImplyLeading", true);
   const foreground = HexColor.fromString(decoderTheme, control.attrString("color", "")) ?? scheme.onSurface;
-  const background = HexColor.fromString(decoderTheme, control.attrString("bgcolor", "")) ?? scheme.surface;
+  const ownBackground = HexColor.fromString(decoderTheme, control.attrString("bgcolor", ""));
+  const background = ownBackground ?? scheme.surface;
+  // Material 3: surface container while content scrolls beneath; a colour of its own stays.
+  const scrolledBackground = ownBackground ?? (decoderTheme.useMaterial3 ? surfaceContainer(scheme, "container") : scheme.surface);
+  const barRef = useRef<HTMLElement | null>(null);
+  useScrolledUnder(barRef);
+  installStyleSheet("app-bar", BAR_SHEET);
   // Only the bar's own flag reaches its children; the view's and the page's do not.
   const disabled = control.isDisabled;
 
@@ -69,7 +83,8 @@ export function AppBarControl({ control, children, toolbarHeight }: AppBarContro
     display: "grid",
     gridTemplateColumns: centerTitle ? "1fr auto 1fr" : "auto minmax(0, 1fr) auto",
     alignItems: "center",
-    background: colorToCss(background),
+    ["--tv-bar-bg" as string]: colorToCss(background),
+    ["--tv-bar-scrolled-bg" as string]: colorToCss(scrolledBackground),
     color: colorToCss(foreground),
     boxShadow: theme.shadows[shadowIndex],
     position: "relative",
@@ -88,7 +103,7 @@ export function AppBarControl({ control, children, toolbarHeight }: AppBarContro
     textOverflow: "ellipsis",
   };
   return (
-    <header data-control-id={control.id} data-app-bar="" style={bar}>
+    <header ref={barRef} data-control-id={control.id} data-app-bar="" style={bar}>
       <div data-app-bar-leading="" style={{ gridColumn: 1, justifySelf: "start", display: "flex" }}>
         {leading !== undefined && (
           <div style={{ width: leadingWidth, height: toolbarHeight, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>

@@ -12,6 +12,7 @@ import { parseBorderRadius } from "../utils/borders";
 import { borderRadiusToCss } from "../utils/css/borders";
 import { textStyleToCss } from "../utils/css/text";
 import { inputTextStyle } from "../utils/input_text_style";
+import { menuSurfaceLook } from "../utils/css/surface_looks";
 import { debugLog } from "../utils/log";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ControlProps } from "./control_props";
@@ -103,7 +104,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
     writeBack(dispatch, server, writeBackProps(id, "value", value), { target: id, name: "change", data: value });
   };
 
-  const decoration = buildInputDecoration(theme, control, prefix, suffix, undefined, focused);
+  const decoration = buildInputDecoration(theme, control, prefix, suffix, undefined, focused, selected !== "");
   const select = (
     <Select<string>
       value={selected}
@@ -119,7 +120,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
       input={decoratedInput(decoration, { id: inputId, fullWidth: true })}
       renderValue={(value) => aligned(options.find((o) => o.value === value)?.label ?? "", alignment)}
       SelectDisplayProps={{ style: textCss, "data-dropdown-button": "" } as object}
-      MenuProps={{ slotProps: { paper: { style: menuRadius === undefined ? undefined : borderRadiusToCss(menuRadius) } } }}
+      MenuProps={{ slotProps: { paper: { style: { ...menuSurfaceLook(theme), ...(menuRadius === undefined ? {} : borderRadiusToCss(menuRadius)) } } } }}
     >
       {options.map((o) => (
         <MenuItem key={o.id} value={o.value} disabled={!o.enabled} data-option-id={o.id} style={{ minHeight: ITEM_HEIGHT, ...textCss }}>

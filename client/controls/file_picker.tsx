@@ -1,7 +1,5 @@
 // Opens the browser's file chooser when the program sets "state" to "pickfiles", reports the
 // picked files ("result"), and uploads them when the program names them in "upload".
-import Button from "@mui/material/Button";
-import Paper from "@mui/material/Paper";
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { Control } from "../models/control";
@@ -14,6 +12,11 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { errorText } from "../utils/error_text";
 import { debugLog } from "../utils/log";
 import { parseStringList } from "../utils/string_list";
+import { colorToCss } from "../utils/css/colors";
+import { dialogSurfaceLook } from "../utils/css/surface_looks";
+import { themeTextStyleToCss } from "../utils/css/text";
+import { OwnTextButton } from "../widgets/own_button";
+import { usePageTheme } from "../widgets/page_theme";
 import { usePageArgs } from "../widgets/store_models";
 import type { ControlProps } from "./control_props";
 import { runUploads } from "./file_upload_run";
@@ -109,11 +112,39 @@ export function FilePickerControl({ control, dispatch }: ControlProps): ReactNod
   });
 
   if (waiting === undefined) return null;
+  return <ChooserPrompt open={waiting.open} cancel={waiting.cancel} />;
+}
+
+/** A dialog-like surface that fits the screen: the sentence above, the buttons at the end. */
+function ChooserPrompt({ open, cancel }: { open: () => void; cancel: () => void }): ReactNode {
+  const theme = usePageTheme();
+  const body = theme.textTheme.bodyMedium;
   return (
-    <Paper data-file-chooser-prompt="" elevation={3} style={{ position: "fixed", left: "50%", bottom: 24, transform: "translateX(-50%)", zIndex: 1400, padding: "8px 8px 8px 16px", display: "flex", alignItems: "center", gap: 8 }}>
-      <span style={{ fontSize: 14 }}>The program asks for files.</span>
-      <Button onClick={waiting.open}>Choose files</Button>
-      <Button onClick={waiting.cancel}>Cancel</Button>
-    </Paper>
+    <div
+      data-file-chooser-prompt=""
+      role="dialog"
+      aria-label="The program asks for files."
+      style={{
+        ...dialogSurfaceLook(theme),
+        position: "fixed",
+        left: 16,
+        right: 16,
+        bottom: 24,
+        margin: "0 auto",
+        maxWidth: 560,
+        boxSizing: "border-box",
+        zIndex: 1400,
+        padding: "24px 24px 20px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+      }}
+    >
+      <span style={{ ...(body === undefined ? {} : themeTextStyleToCss(body)), color: colorToCss(theme.colorScheme.onSurfaceVariant) }}>The program asks for files.</span>
+      <div style={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: 8 }}>
+        <OwnTextButton onClick={cancel}>Cancel</OwnTextButton>
+        <OwnTextButton onClick={open}>Choose files</OwnTextButton>
+      </div>
+    </div>
   );
 }

@@ -60,10 +60,11 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
     backgroundColor: colorToCss(background),
     color: colorToCss(scheme.onPrimaryContainer),
     borderRadius: mini ? 12 : 16,
-    fontSize: 24,
+    // An icon alone at the icon size; a text or content face in label large.
+    ...(content === undefined && text === undefined ? { fontSize: 24 } : { fontSize: 14, lineHeight: "20px", fontWeight: 500, letterSpacing: "0.1px" }),
     textTransform: "none",
     gap: 8,
-    ...(extended ? { height: 56, padding: "0 20px 0 16px", fontSize: 14, fontWeight: 500, letterSpacing: "0.1px" } : {}),
+    ...(extended ? { height: 56, padding: "0 20px 0 16px" } : {}),
     ...(shape === undefined ? {} : outlinedBorderToCss(shape)),
   };
 

@@ -19,6 +19,7 @@ import { textStyleToCss } from "../utils/css/text";
 import { parseEdgeInsets, type EdgeInsets } from "../utils/edge_insets";
 import { inputBorders, type InputBorder, type InputBorders, type FormFieldInputBorder } from "../utils/form_field";
 import { getMaterialIcon } from "../utils/icons";
+import { surfaceContainer } from "../utils/surface_containers";
 import { parseTextStyle } from "../utils/text";
 import type { ThemeData } from "../utils/theme_data";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
@@ -46,6 +47,20 @@ const RULES = `
 .tavik-input.tavik-input-underline.tavik-focused-border:not(.Mui-error)::after {
   border-bottom: var(--tavik-focused-border);
 }
+.tavik-input-label {
+  z-index: 1;
+  pointer-events: none;
+}
+.tavik-decorated .tavik-input-label:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled),
+.tavik-decorated .MuiFormHelperText-root:not(.Mui-error):not(.Mui-disabled) {
+  color: var(--tavik-on-variant);
+}
+.tavik-label-after-icon.MuiInputLabel-outlined:not(.MuiInputLabel-shrink) {
+  transform: translate(46px, 16px) scale(1);
+}
+.tavik-label-after-icon.MuiInputLabel-standard:not(.MuiInputLabel-shrink) {
+  transform: translate(32px, 20px) scale(1);
+}
 .MuiInputLabel-root + .tavik-input.tavik-input-none {
   margin-top: 16px;
 }
@@ -61,6 +76,10 @@ const RULES = `
 
 export interface InputDecoration {
   readonly kind: FormFieldInputBorder;
+  /** The label stands above the text: the field has focus or holds a value. */
+  readonly labelFloats: boolean;
+  /** A prefix icon before the text: the resting label stands after it. */
+  readonly prefixIcon: boolean;
   readonly borders: InputBorders;
   readonly label: string | undefined;
   readonly labelStyle: CSSProperties | undefined;
@@ -75,10 +94,12 @@ export interface InputDecoration {
   readonly errorStyle: CSSProperties | undefined;
   readonly counterText: string | undefined;
   readonly counterStyle: CSSProperties | undefined;
-  /** Set only when the field is filled and has a fill colour. */
+  /** Set only when the field is filled. */
   readonly fill: Color | undefined;
   readonly contentPadding: EdgeInsets | undefined;
   readonly dense: boolean | undefined;
+  /** The colour of the resting label and of the helper line. */
+  readonly onVariant: string;
 }
 
 function styleCss(theme: ThemeData, control: Control, name: string): CSSProperties | undefined {
@@ -102,7 +123,9 @@ function adornmentText(text: string | undefined, style: CSSProperties | undefine
 
 /**
  * The decoration of `control`. The prefix and suffix children are built with the control's own
- * "disabled" alone: what the control inherited from its parent does not reach them.
+ * "disabled" alone: what the control inherited from its parent does not reach them. A labelled
+ * field shows its prefix and suffix (texts or children) only while the label floats, so that the
+ * label can rest inside the empty field; their icons always show.
  */
 export function buildInputDecoration(
   theme: ThemeData,
@@ -111,35 +134,48 @@ export function buildInputDecoration(
   suffix: Control | undefined,
   customSuffix: ReactNode,
   focused: boolean,
+  holdsValue: boolean,
 ): InputDecoration {
   const ownDisabled = control.isDisabled;
+  const label = control.attrString("label", "");
+  const labelFloats = focused || holdsValue;
+  const affixes = label === "" || labelFloats;
   const prefixIcon = iconAttr(control, "prefixIcon");
-  const prefixContent =
-    prefix !== undefined ? createControl(control, prefix.id, ownDisabled) : adornmentText(control.attrString("prefixText"), styleCss(theme, control, "prefixStyle"));
+  const prefixContent = !affixes
+    ? undefined
+    : prefix !== undefined
+      ? createControl(control, prefix.id, ownDisabled)
+      : adornmentText(control.attrString("prefixText"), styleCss(theme, control, "prefixStyle"));
   const suffixIcon = iconAttr(control, "suffixIcon") ?? customSuffix;
-  const suffixContent =
-    suffix !== undefined ? createControl(control, suffix.id, ownDisabled) : adornmentText(control.attrString("suffixText"), styleCss(theme, control, "suffixStyle"));
+  const suffixContent = !affixes
+    ? undefined
+    : suffix !== undefined
+      ? createControl(control, suffix.id, ownDisabled)
+      : adornmentText(control.attrString("suffixText"), styleCss(theme, control, "suffixStyle"));
+  // Adornments in the scheme's on-surface variant, not the library's fixed grey.
+  const adornmentColor = { color: colorToCss(theme.colorScheme.onSurfaceVariant) };
   const start =
     prefixIcon === undefined && prefixContent === undefined ? undefined : (
-      <InputAdornment position="start" data-input-prefix="">
+      <InputAdornment position="start" data-input-prefix="" style={adornmentColor}>
         {prefixIcon}
         {prefixContent}
       </InputAdornment>
     );
   const end =
     suffixIcon === undefined && suffixContent === undefined ? undefined : (
-      <InputAdornment position="end" data-input-suffix="">
+      <InputAdornment position="end" data-input-suffix="" style={adornmentColor}>
         {suffixContent}
         {suffixIcon}
       </InputAdornment>
     );
-  const label = control.attrString("label", "");
   const focusedFill = focused ? colorAttr(theme, control, "focusedBgcolor") : undefined;
   const fill = focusedFill ?? colorAttr(theme, control, "bgcolor");
   const hintStyle = parseTextStyle(theme, control, "hintStyle");
   const borders = inputBorders(theme, control);
   return {
     kind: borders.enabled.kind,
+    labelFloats,
+    prefixIcon: prefixIcon !== undefined,
     borders,
     label: label === "" ? undefined : label,
     labelStyle: styleCss(theme, control, "labelStyle"),
@@ -154,9 +190,11 @@ export function buildInputDecoration(
     errorStyle: styleCss(theme, control, "errorStyle"),
     counterText: control.attrString("counterText"),
     counterStyle: styleCss(theme, control, "counterStyle"),
-    fill: control.attrBool("filled", false) ? fill : undefined,
+    // A filled field without a colour of its own stands on the highest surface container.
+    fill: control.attrBool("filled", false) ? (fill ?? surfaceContainer(theme.colorScheme, "highest")) : undefined,
     contentPadding: parseEdgeInsets(control, "contentPadding"),
     dense: control.attrBool("dense"),
+    onVariant: colorToCss(theme.colorScheme.onSurfaceVariant),
   };
 }
 
@@ -204,7 +242,8 @@ export function decoratedInput(decoration: InputDecoration, props: InputBaseProp
     placeholder: decoration.hintText,
     slotProps: { ...props.slotProps, input: { ...slotInput, style: { ...inputStyle, ...slotInput.style } } },
   };
-  if (decoration.kind === "outline") return <OutlinedInput {...common} label={decoration.label} />;
+  // The outline opens for the label only while it floats.
+  if (decoration.kind === "outline") return <OutlinedInput {...common} label={decoration.label} notched={decoration.label !== undefined && decoration.labelFloats} />;
   if (decoration.kind === "underline") return <Input {...common} />;
   return <InputBase {...common} />;
 }
@@ -226,9 +265,23 @@ export function InputDecorator({ decoration, disabled, counter, inputId, childre
   const line = error ? decoration.errorText : decoration.helperText;
   const counterText = decoration.counterText ?? counter;
   const field = (
-    <FormControl variant={variant} fullWidth disabled={disabled} error={error} size={decoration.dense ? "small" : "medium"} style={{ minWidth: 0 }}>
+    <FormControl
+      variant={variant}
+      fullWidth
+      disabled={disabled}
+      error={error}
+      size={decoration.dense ? "small" : "medium"}
+      className="tavik-decorated"
+      style={{ minWidth: 0, ["--tavik-on-variant" as string]: decoration.onVariant }}
+    >
       {decoration.label !== undefined && (
-        <InputLabel id={`${inputId}-label`} htmlFor={inputId} style={decoration.labelStyle}>
+        <InputLabel
+          id={`${inputId}-label`}
+          htmlFor={inputId}
+          shrink={decoration.labelFloats}
+          className={decoration.prefixIcon ? "tavik-input-label tavik-label-after-icon" : "tavik-input-label"}
+          style={decoration.labelStyle}
+        >
           {decoration.label}
         </InputLabel>
       )}

@@ -61,7 +61,9 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
   };
 
   const scheme = theme.colorScheme;
+  // Selected: title and icons in primary; the container stays as it is (no tint of the library's).
   const titleColor = selected ? scheme.primary : scheme.onSurface;
+  const iconColor = colorToCss(selected ? scheme.primary : scheme.onSurfaceVariant);
   const rowStyle: CSSProperties = {
     gap: 16,
     minHeight: threeLine ? (dense ? 76 : 88) : subtitle !== undefined ? (dense ? 64 : 72) : dense ? 48 : 56,
@@ -72,7 +74,7 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
   };
   const body = (
     <>
-      {leading !== undefined && <div data-slot="leading" style={{ ...SLOT, color: colorToCss(scheme.onSurfaceVariant) }}>{leading}</div>}
+      {leading !== undefined && <div data-slot="leading" style={{ ...SLOT, color: iconColor }}>{leading}</div>}
       <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
         {title !== undefined && (
           <div data-slot="title" style={{ ...themeTextStyleToCss(theme.textTheme.bodyLarge ?? {}), color: colorToCss(titleColor) }}>
@@ -85,7 +87,7 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
           </div>
         )}
       </div>
-      {trailing !== undefined && <div data-slot="trailing" style={{ ...SLOT, color: colorToCss(scheme.onSurfaceVariant) }}>{trailing}</div>}
+      {trailing !== undefined && <div data-slot="trailing" style={{ ...SLOT, color: iconColor }}>{trailing}</div>}
     </>
   );
   const reacts = taps || longPress.onLongPress !== undefined;
@@ -95,7 +97,6 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
       ref={globalKey?.ref}
       data-control-id={id}
       component="div"
-      selected={selected}
       dense={dense}
       disabled={disabled}
       autoFocus={control.attrBool("autofocus", false)}

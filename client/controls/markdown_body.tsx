@@ -20,6 +20,7 @@ import type { ThemeTextStyle } from "../utils/text_theme";
 import type { ThemeData } from "../utils/theme_data";
 import { getBaseUri } from "../utils/uri";
 import { useLayoutConstraints } from "../widgets/layout_context";
+import { CheckBoxIcon } from "../widgets/check_box_icon";
 import { HighlightView } from "./highlight_view";
 
 /** The width of a code block where the width is unbounded. */
@@ -108,7 +109,16 @@ function useCodeTheme(name: string): CodeTheme {
   return theme.name === name ? theme.theme : EMPTY_CODE_THEME;
 }
 
-const HEADINGS = { h1: "headlineSmall", h2: "titleLarge", h3: "titleMedium", h4: "titleSmall", h5: "bodyLarge", h6: "bodyMedium" } as const;
+// Each level no larger than the one above it.
+const HEADINGS = { h1: "headlineSmall", h2: "titleLarge", h3: "titleMedium", h4: "titleSmall", h5: "labelLarge", h6: "labelMedium" } as const;
+
+/** Read by screen readers, not shown: the renderer's own footnote heading. */
+const VISUALLY_HIDDEN: CSSProperties = { position: "absolute", width: 1, height: 1, margin: -1, padding: 0, overflow: "hidden", clipPath: "inset(50%)", whiteSpace: "nowrap", border: 0 };
+
+function hasClass(node: Element | undefined, name: string): boolean {
+  const names = node?.properties.className;
+  return Array.isArray(names) && names.map(String).includes(name);
+}
 
 export default function MarkdownBody(props: MarkdownBodyProps): ReactNode {
   const { theme, onTapLink } = props;
@@ -118,9 +128,16 @@ export default function MarkdownBody(props: MarkdownBodyProps): ReactNode {
   const plugins = markdownPlugins(props.extensionSet);
 
   const heading = (tag: keyof typeof HEADINGS) =>
-    function Heading({ node: _node, children, ...rest }: { node?: Element; children?: ReactNode; id?: string }) {
+    function Heading({ node, children, ...rest }: { node?: Element; children?: ReactNode; id?: string }) {
       const Tag = tag;
       const style = theme.textTheme[HEADINGS[tag]];
+      if (hasClass(node, "sr-only")) {
+        return (
+          <Tag id={rest.id} style={VISUALLY_HIDDEN}>
+            {children}
+          </Tag>
+        );
+      }
       return (
         <Tag id={rest.id} style={{ ...(style === undefined ? {} : themeTextStyleToCss(style)), margin: "12px 0 8px" }}>
           {children}
@@ -142,7 +159,7 @@ export default function MarkdownBody(props: MarkdownBodyProps): ReactNode {
       const swatch = node?.properties.dataSwatch;
       const color = typeof swatch === "string" ? strictCssColor(swatch) : undefined;
       return (
-        <code style={{ ...codeCss, backgroundColor: colorToCss(scheme.surfaceVariant ?? 0xffe7e0ec), padding: "0 2px", borderRadius: 2 }}>
+        <code style={{ ...codeCss, backgroundColor: colorToCss(scheme.surfaceVariant), padding: "0 2px", borderRadius: 2 }}>
           {children}
           {color !== undefined && (
             <span data-swatch="" style={{ display: "inline-block", width: "0.8em", height: "0.8em", marginLeft: 4, borderRadius: 2, backgroundColor: color }} />
@@ -150,27 +167,50 @@ export default function MarkdownBody(props: MarkdownBodyProps): ReactNode {
         </code>
       );
     },
-    a: ({ href, children, title }) => (
-      <a
-        href={safeHref(href)}
-        title={title}
-        style={{ color: colorToCss(scheme.primary), cursor: "pointer" }}
-        onClick={(e) => {
-          // The page is never navigated: the program hears of the tap, and opens it if asked.
-          e.preventDefault();
-          onTapLink(href);
-        }}
-      >
+    a: ({ href, children, title }) => {
+      const address = safeHref(href);
+      return (
+        <a
+          href={address}
+          title={title}
+          // A link the page holds no address for (relative, "#") is still reached by the keyboard.
+          {...(address === undefined ? { role: "link", tabIndex: 0 } : {})}
+          style={{ color: colorToCss(scheme.primary), cursor: "pointer" }}
+          onClick={(e) => {
+            // The page is never navigated: the program hears of the tap, and opens it if asked.
+            e.preventDefault();
+            onTapLink(href);
+          }}
+          onKeyDown={(e) => {
+            if (address !== undefined || e.key !== "Enter") return;
+            e.preventDefault();
+            onTapLink(href);
+          }}
+        >
+          {children}
+        </a>
+      );
+    },
+    blockquote: ({ children }) => (
+      <blockquote style={{ margin: "8px 0", padding: "0 0 0 12px", borderInlineStart: `4px solid ${colorToCss(scheme.outlineVariant)}`, color: colorToCss(scheme.onSurfaceVariant) }}>
         {children}
-      </a>
+      </blockquote>
     ),
+    input: ({ node, checked }) =>
+      // A task list item's box: the check box look of the page, read-only.
+      node?.properties.type === "checkbox" ? (
+        <span role="checkbox" aria-checked={checked === true} aria-readonly="true" data-task-box="" style={{ display: "inline-flex", verticalAlign: "middle", marginInlineEnd: 8, color: colorToCss(checked === true ? scheme.primary : scheme.onSurfaceVariant) }}>
+          <CheckBoxIcon value={checked === true} markColor={colorToCss(scheme.onPrimary)} />
+        </span>
+      ) : null,
+    li: ({ node, children }) => <li style={hasClass(node, "task-list-item") ? { listStyle: "none" } : undefined}>{children}</li>,
     img: ({ src, alt, title }) => {
       const url = imageUrl(typeof src === "string" ? src : undefined, props.pageArgs);
       return url === undefined ? <span>{alt}</span> : <img src={url} alt={alt} title={title} style={{ maxWidth: "100%" }} />;
     },
     table: ({ children }) => <table style={{ borderCollapse: "collapse", margin: "8px 0" }}>{children}</table>,
-    th: ({ children, style }) => <th style={{ ...style, border: `1px solid ${colorToCss(scheme.outlineVariant ?? 0xffcac4d0)}`, padding: "4px 8px" }}>{children}</th>,
-    td: ({ children, style }) => <td style={{ ...style, border: `1px solid ${colorToCss(scheme.outlineVariant ?? 0xffcac4d0)}`, padding: "4px 8px" }}>{children}</td>,
+    th: ({ children, style }) => <th style={{ ...style, border: `1px solid ${colorToCss(scheme.outlineVariant)}`, padding: "4px 8px" }}>{children}</th>,
+    td: ({ children, style }) => <td style={{ ...style, border: `1px solid ${colorToCss(scheme.outlineVariant)}`, padding: "4px 8px" }}>{children}</td>,
     h1: heading("h1"),
     h2: heading("h2"),
     h3: heading("h3"),

@@ -106,8 +106,9 @@ export function NavigationRailControl({ parent, control, children, parentDisable
       {leading !== undefined && <div style={{ flex: "none", alignSelf: "center" }}>{createControl(control, leading.id, disabled)}</div>}
       <div style={{ flex: `${1 + group} 1 0px` }} />
       {destinations}
+      {/* The trailing control follows the destinations; the group alignment places them together. */}
+      {trailing !== undefined && <div data-rail-trailing="" style={{ flex: "none", alignSelf: "center" }}>{createControl(control, trailing.id, disabled)}</div>}
       <div style={{ flex: `${1 - group} 1 0px` }} />
-      {trailing !== undefined && <div style={{ flex: "none", alignSelf: "center" }}>{createControl(control, trailing.id, disabled)}</div>}
     </nav>
   );
   return constrainedControl(rail, parent, control);

@@ -12,7 +12,10 @@ import { childNamed, visibleChildNamed } from "../models/child_slots";
 import type { ControlViewModel } from "../models/control_view_model";
 import { ControlsViewModel } from "../models/controls_view_model";
 import { useTavikAppServices } from "../tavik_app_services_context";
+import { ownIconButtonLook } from "../utils/css/button_looks";
+import { menuItemLook, menuSurfaceLook } from "../utils/css/surface_looks";
 import { getMaterialIcon } from "../utils/icons";
+import type { ThemeData } from "../utils/theme_data";
 import { debugLog } from "../utils/log";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { withTooltip } from "../widgets/own_tooltip";
@@ -25,7 +28,7 @@ import { createControl } from "./create_control";
 const OVERFLOW_ICON = getMaterialIcon("more_vert")!;
 
 /** What the menu shows for one item: a divider, a plain item or a check-mark item. */
-function menuEntry(item: ControlViewModel, parentDisabled: boolean, pick: (id: string) => void): ReactNode {
+function menuEntry(item: ControlViewModel, parentDisabled: boolean, pick: (id: string) => void, theme: ThemeData): ReactNode {
   const control = item.control;
   const content = childNamed(item.children, "content");
   const text = control.attrString("text", "");
@@ -38,8 +41,8 @@ function menuEntry(item: ControlViewModel, parentDisabled: boolean, pick: (id: s
   else face = <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}><MaterialIconGlyph icon={icon} />{text}</span>;
   const checked = control.attrString("checked") === undefined ? undefined : control.attrBool("checked", false);
   return (
-    <MenuItem key={control.id} data-menu-item={control.id} style={{ minHeight: 48 }} onClick={() => pick(control.id)}>
-      {checked !== undefined && <ListItemIcon data-menu-check={checked ? "on" : "off"}>{checked && <MaterialIconGlyph icon={getMaterialIcon("check")!} />}</ListItemIcon>}
+    <MenuItem key={control.id} data-menu-item={control.id} style={menuItemLook(theme)} onClick={() => pick(control.id)}>
+      {checked !== undefined && <ListItemIcon data-menu-check={checked ? "on" : "off"} style={{ color: "inherit" }}>{checked && <MaterialIconGlyph icon={getMaterialIcon("check")!} />}</ListItemIcon>}
       {face}
     </MenuItem>
   );
@@ -75,7 +78,15 @@ export function PopupMenuButtonControl({ parent, control, children, parentDisabl
   };
 
   const button = (
-    <IconButton ref={anchor} data-control-id={id} aria-haspopup="menu" disabled={disabled} onClick={open}>
+    <IconButton
+      ref={anchor}
+      data-control-id={id}
+      aria-haspopup="menu"
+      disabled={disabled}
+      onClick={open}
+      // The face in the icon buttons' colour.
+      style={{ color: ownIconButtonLook(theme.colorScheme, theme.useMaterial3, disabled ? ["disabled"] : []).color }}
+    >
       {face}
     </IconButton>
   );
@@ -87,9 +98,9 @@ export function PopupMenuButtonControl({ parent, control, children, parentDisabl
         open={items !== undefined}
         anchorEl={anchor.current}
         onClose={cancel}
-        slotProps={{ paper: { style: theme.useMaterial3 ? { borderRadius: 10 } : {} } }}
+        slotProps={{ paper: { style: menuSurfaceLook(theme) } }}
       >
-        {items?.controlViews.map((item) => menuEntry(item, parentDisabled, pick))}
+        {items?.controlViews.map((item) => menuEntry(item, parentDisabled, pick, theme))}
       </Menu>
     </>,
     parent,

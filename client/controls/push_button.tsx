@@ -97,7 +97,7 @@ export const TEXT_BUTTON: PushButtonKind = {
 };
 
 // Label large, and the parts of the button that never depend on the program.
-const BUTTON_SHEET = [
+export const BUTTON_SHEET = [
   ".tv-button{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;min-width:64px;min-height:40px;margin:0;",
   "font-family:inherit;font-size:14px;line-height:20px;font-weight:500;letter-spacing:0.1px;text-align:center;text-transform:none;text-decoration:none;",
   "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle;",
@@ -120,7 +120,7 @@ function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle 
 // Buttons without a style look alike: one computed look per theme and form.
 const plainLayers = new WeakMap<ThemeData, Map<string, StateLayerProps>>();
 
-function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
+export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
   let byForm = plainLayers.get(theme);
   if (byForm === undefined) plainLayers.set(theme, (byForm = new Map()));
   const key = `${kind.name}/${withIcon}/${disabled}`;

@@ -63,6 +63,8 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
 
   let body: ReactNode;
   try {
+    // A column count below 1 would divide the row into columns wider than the row, or negative.
+    if (!(n >= 1)) throw new Error(`"columns" must be at least 1, not ${formatDouble(n)}.`);
     // A run's gap is a little under s, so that rounding never pushes a full run's last child on.
     const gap = wraps ? s - 0.1 : s;
     // CSS takes no negative gap: what is left of it comes off every width instead.

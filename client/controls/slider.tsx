@@ -4,7 +4,7 @@
 // clamped; "min" not below "max" leaves the slider inert.
 import Slider from "@mui/material/Slider";
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import type { AppAction } from "../actions";
 import type { AppState } from "../models/app_state";
@@ -16,7 +16,9 @@ import { debugLog } from "../utils/log";
 import { formatDouble } from "../utils/numbers";
 import { sliderLabel } from "../utils/slider_label";
 import type { ThemeData } from "../utils/theme_data";
+import { sliderValueIndicatorVars, SLIDER_SHEET, SLIDER_THUMB_INSET, keepValueIndicatorInside } from "../utils/css/slider_look";
 import { usePageTheme } from "../widgets/page_theme";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { focusReporting } from "./focus_reporting";
@@ -46,6 +48,9 @@ export function SliderControl({ parent, control, parentDisabled, dispatch, globa
   const theme = usePageTheme();
   const [pending] = useState(() => new PendingSliderChange());
   const started = useRef(false);
+  const rootRef = useRef<HTMLSpanElement | null>(null);
+  // The value indicator shows while the thumb is dragged.
+  const [dragging, setDragging] = useState(false);
   debugLog(`SliderControl StoreConnector build: ${id}`);
 
   const attr = control.attrDouble("value", 0);
@@ -80,15 +85,22 @@ export function SliderControl({ parent, control, parentDisabled, dispatch, globa
     writeBackToStore(dispatch, props);
     pending.schedule(() => writeBackToProgram(server, props, { target: id, name: "change", data: text }));
   };
-  const start = () => {
+  const start = (drag: boolean) => {
+    if (drag) setDragging(true);
     if (started.current) return;
     started.current = true;
     server.sendPageEvent(id, "change_start", formatDouble(value));
   };
   const end = (v: number) => {
     started.current = false;
+    setDragging(false);
     server.sendPageEvent(id, "change_end", formatDouble(v));
   };
+
+  const showIndicator = label !== undefined && dragging && !disabled;
+  useLayoutEffect(() => {
+    if (showIndicator && rootRef.current !== null) keepValueIndicatorInside(rootRef.current);
+  });
 
   const { onFocus, onBlur } = focusReporting(server, id);
   const track: CSSProperties = {};
@@ -97,9 +109,16 @@ export function SliderControl({ parent, control, parentDisabled, dispatch, globa
   const inactive = colorCss(theme, control.attrString("inactiveColor"));
   const thumb = colorCss(theme, control.attrString("thumbColor"));
 
+  installStyleSheet("slider", SLIDER_SHEET);
+  const setRoot = (element: HTMLSpanElement | null) => {
+    rootRef.current = element;
+    globalKey?.ref(element);
+  };
   const slider = (
     <Slider
-      ref={globalKey?.ref}
+      ref={setRoot}
+      // The indicator stays mounted (remounting the thumb would lose focus); it shows while dragging.
+      className={showIndicator ? "tv-slider tv-slider-dragging" : "tv-slider"}
       data-control-id={id}
       value={value}
       min={min}
@@ -107,12 +126,12 @@ export function SliderControl({ parent, control, parentDisabled, dispatch, globa
       step={(max - min) / steps}
       marks={divisions !== undefined && divisions >= 1}
       disabled={disabled}
-      valueLabelDisplay={label === undefined ? "off" : "auto"}
+      valueLabelDisplay={label === undefined ? "off" : "on"}
       valueLabelFormat={() => (label === undefined ? "" : sliderLabel(label, value, round))}
       onChange={disabled ? undefined : (_e, v) => change(v as number)}
       onChangeCommitted={disabled ? undefined : (_e, v) => end(v as number)}
-      onPointerDown={disabled ? undefined : (e) => e.button === 0 && start()}
-      onKeyDownCapture={disabled ? undefined : (e: KeyboardEvent) => MOVING_KEYS.has(e.key) && start()}
+      onPointerDown={disabled ? undefined : (e) => e.button === 0 && start(true)}
+      onKeyDownCapture={disabled ? undefined : (e: KeyboardEvent) => MOVING_KEYS.has(e.key) && start(false)}
       slotProps={{
         // Focus still comes and goes while the slider is disabled.
         input: { onFocus, onBlur, disabled: false, autoFocus: control.attrBool("autofocus", false) } as object,
@@ -120,7 +139,8 @@ export function SliderControl({ parent, control, parentDisabled, dispatch, globa
         rail: { style: inactive === undefined ? undefined : { backgroundColor: inactive, opacity: 1 } },
         thumb: { style: thumb === undefined ? undefined : { backgroundColor: thumb, color: thumb } },
       }}
-      style={{ boxSizing: "border-box" }}
+      // The track stops a thumb's radius short of the box's edges, so the thumb stays inside.
+      style={{ ...sliderValueIndicatorVars(theme, active), boxSizing: "border-box", width: `calc(100% - ${2 * SLIDER_THUMB_INSET}px)`, margin: `0 ${SLIDER_THUMB_INSET}px` }}
     />
   );
   return constrainedControl(slider, parent, control);

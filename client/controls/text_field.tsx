@@ -160,7 +160,7 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
       {revealIcon !== undefined && <MaterialIconGlyph icon={revealIcon} />}
     </IconButton>
   ) : undefined;
-  const decoration = buildInputDecoration(theme, control, prefix, suffix, revealButton, focused);
+  const decoration = buildInputDecoration(theme, control, prefix, suffix, revealButton, focused, shown.text !== "");
 
   const style = inputTextStyle(theme, control, focused);
   const inputCss: CSSProperties = { ...(style === undefined ? {} : textStyleToCss(style)), textAlign };

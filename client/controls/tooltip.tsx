@@ -9,6 +9,7 @@ import { colorToCss } from "../utils/css/colors";
 import { marginToCss, paddingToCss } from "../utils/css/edge_insets";
 import { gradientToCss } from "../utils/css/gradient";
 import { textStyleToCss } from "../utils/css/text";
+import { plainTooltipLook } from "../utils/css/tooltip_look";
 import { parseEdgeInsets } from "../utils/edge_insets";
 import type { Gradient } from "../utils/gradient";
 import { debugLog } from "../utils/log";
@@ -50,16 +51,18 @@ export function TooltipControl({ parent, control, children, parentDisabled, glob
   const enableFeedback = control.attrBool("enableFeedback", true);
 
   // The box carries its frame; the body inside it the padding and the message.
-  const box: CSSProperties = { padding: 0, overflow: "hidden", display: "flex", flexDirection: "column", justifyContent: "center" };
+  const { padding: plainPadding, ...plain } = plainTooltipLook(theme);
+  const box: CSSProperties = { ...plain, padding: 0, overflow: "hidden", display: "flex", flexDirection: "column", justifyContent: "center" };
   if (decoration !== undefined) {
-    box.backgroundColor = colorToCss(decoration.color);
-    Object.assign(box, decoration.shape === "circle" ? { borderRadius: "50%" } : borderRadiusToCss(decoration.borderRadius));
+    box.background = colorToCss(decoration.color);
+    // A circle is as high as it is wide, its message in the middle.
+    Object.assign(box, decoration.shape === "circle" ? { borderRadius: "50%", aspectRatio: "1", alignItems: "center" } : borderRadiusToCss(decoration.borderRadius));
     if (decoration.border !== undefined) Object.assign(box, borderToCss(decoration.border));
   }
   if (height !== undefined) box.minHeight = height;
   if (margin !== undefined) Object.assign(box, marginToCss(margin));
   else if (verticalOffset !== undefined) box.margin = 0;
-  const body: CSSProperties = padding === undefined ? { padding: "4px 8px" } : paddingToCss(padding);
+  const body: CSSProperties = padding === undefined ? { padding: plainPadding } : paddingToCss(padding);
   if (textStyle !== undefined) Object.assign(body, textStyleToCss(textStyle));
   if (textAlign !== undefined) body.textAlign = textAlign;
 

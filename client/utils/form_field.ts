@@ -3,7 +3,7 @@
 
 import type { Control } from "../models/control";
 import { BorderRadius, BorderSide, parseBorderRadius } from "./borders";
-import { HexColor, withAlpha, type Color } from "./colors";
+import { HexColor, type Color } from "./colors";
 import type { DecoderTheme } from "./decoder_theme";
 import { matchEnumName } from "./enum_name";
 
@@ -21,8 +21,6 @@ export interface InputBorder {
   readonly radius: BorderRadius;
 }
 
-const BLACK: Color = 0xff000000;
-const DEFAULT_SIDE = new BorderSide(BLACK, 1);
 const OUTLINE_RADIUS = BorderRadius.circular(4);
 const UNDERLINE_RADIUS = new BorderRadius(4, 4, 0, 0);
 
@@ -37,7 +35,11 @@ function colorAttr(theme: DecoderTheme, control: Control, name: string): Color |
   return text === undefined ? undefined : HexColor.fromString(theme, text);
 }
 
-/** The enabled and focused borders of a decorated control. */
+/**
+ * The enabled and focused borders of a decorated control. A side without a colour of its own
+ * takes the state's colour from the scheme: the outline at rest, the primary colour focused (the
+ * error colour on error is the toolkit's, from the same scheme).
+ */
 export function inputBorders(theme: DecoderTheme, control: Control): InputBorders {
   const kind = parseFormFieldInputBorder(control);
   const borderColor = colorAttr(theme, control, "borderColor");
@@ -45,17 +47,15 @@ export function inputBorders(theme: DecoderTheme, control: Control): InputBorder
   const focusedColor = colorAttr(theme, control, "focusedBorderColor");
   const focusedWidth = control.attrDouble("focusedBorderWidth");
 
+  const restingSide = new BorderSide(theme.colorScheme.outline, 1);
   let enabled: InputBorder;
   if (kind === "none") enabled = { kind, side: BorderSide.none, radius: BorderRadius.zero };
-  else if (kind === "underline") enabled = { kind, side: DEFAULT_SIDE, radius: UNDERLINE_RADIUS };
+  else if (kind === "underline") enabled = { kind, side: restingSide, radius: UNDERLINE_RADIUS };
   else {
     const radius = parseBorderRadius(control, "borderRadius") ?? OUTLINE_RADIUS;
-    let side = DEFAULT_SIDE;
+    let side = restingSide;
     if (borderColor !== undefined || borderWidth !== undefined) {
-      side =
-        borderWidth === 0
-          ? BorderSide.none
-          : new BorderSide(borderColor ?? withAlpha(theme.colorScheme.onSurface, Math.round(0.38 * 255)), borderWidth ?? 1);
+      side = borderWidth === 0 ? BorderSide.none : new BorderSide(borderColor ?? theme.colorScheme.outline, borderWidth ?? 1);
     }
     enabled = { kind, side, radius };
   }

@@ -26,7 +26,7 @@ def build(page):
                         imagesrc="images/tile.png", imagerepeat="repeat", imageopacity=0.6)
     over = page.add(backdrop, "row", name="content", spacing=16)
     tap_box = page.add(over, "container", width=160, height=100, margin=4, padding=8,
-                       bgcolor="white,0.8", borderradius=8, onclick=True,
+                       bgcolor="surface,0.8", borderradius=8, onclick=True,
                        shadow=json.dumps({"blur_radius": 6, "color": "black26", "offset": [0, 2]}))
     page.add(tap_box, "text", name="content", value="Tap me")
     frosted = page.add(over, "container", width=160, height=100, borderradius=8,
@@ -70,7 +70,7 @@ def build(page):
 
     # A row that reflows: four across on large pages, two on medium ones, one on small ones.
     row = page.add(view, "responsiverow", spacing=8, runspacing=8)
-    for i, color in enumerate(["red100", "green100", "blue100", "amber100"]):
+    for i, color in enumerate(["primarycontainer", "secondarycontainer", "tertiarycontainer", "errorcontainer"]):
         cell = page.add(row, "container", col=json.dumps({"xs": 12, "md": 6, "lg": 3}),
                         height=48, bgcolor=color, borderradius=6, alignment=json.dumps({"x": 0, "y": 0}))
         page.add(cell, "text", name="content", value="Cell %d" % (i + 1))

@@ -61,10 +61,10 @@ def build(page):
     pie = page.add(column, "piechart", height=260, onchartevent=True, animate=600,
                    centerspaceradius=40, sectionsspace=3)
     sections = []
-    for i, (value, color) in enumerate(zip(DATA[0]["pie"], ("red", "green", "indigo"))):
+    for i, (value, color) in enumerate(zip(DATA[0]["pie"], ("red700", "green800", "indigo"))):
         section = page.add(pie, "section", value=value, color=color, radius=70,
                            title="S%d" % i, badgeposition=1.0)
-        page.add(section, "text", name="badge", value="#%d" % i, bgcolor="white", size=12)
+        page.add(section, "text", name="badge", value="#%d" % i, bgcolor="surface", size=12)
         sections.append(section)
 
     def pie_event(event):

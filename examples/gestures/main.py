@@ -25,8 +25,11 @@ def build(page):
 
     pad = page.add(column, "gesturedetector", width=320, height=160, draginterval=100,
                    mousecursor="precise", **{"on" + e.replace("_", ""): "true" for e in PAD_EVENTS})
-    page.add(pad, "text", name="content", value="Pad: tap, press, drag or scroll here",
-             bgcolor="secondarycontainer")
+    # The areas are filled boxes, so that one sees where to touch.
+    pad_box = page.add(pad, "container", name="content", bgcolor="secondarycontainer", borderradius=12,
+                       padding=12, alignment=json.dumps({"x": 0, "y": 0}))
+    page.add(pad_box, "text", name="content", value="Pad: tap, press, drag or scroll here",
+             color="onsecondarycontainer")
     state = {"updates": 0, "scale": 1.0, "rotation": 0.0}
 
     def show(event):
@@ -41,8 +44,9 @@ def build(page):
     # The box follows two fingers: it grows, shrinks and turns with them.
     box_area = page.add(column, "gesturedetector", width=200, height=120,
                         onscalestart="true", onscaleupdate="true", onscaleend="true")
-    box = page.add(box_area, "text", name="content", value="Pinch and turn me", size=20,
-                   bgcolor="tertiarycontainer")
+    box = page.add(box_area, "container", name="content", bgcolor="tertiarycontainer", borderradius=12,
+                   alignment=json.dumps({"x": 0, "y": 0}))
+    page.add(box, "text", name="content", value="Pinch and turn me", size=20, color="ontertiarycontainer")
 
     def scale_start(event):
         state["base"] = (state["scale"], state["rotation"])
@@ -59,9 +63,11 @@ def build(page):
 
     # Chips of two groups, and a target for each group that counts what is dropped on it.
     chips = page.add(column, "row", spacing=12)
+    chip_labels = {}
     for group, label in (("a", "Chip A1"), ("a", "Chip A2"), ("b", "Chip B1")):
         chip = page.add(chips, "draggable", group=group)
         page.add(chip, "text", name="content", value=label, bgcolor="surfacevariant", size=18)
+        chip_labels[chip] = label
     targets = page.add(column, "row", spacing=24)
     for group in ("a", "b"):
         target = page.add(targets, "dragtarget", group=group)
@@ -72,7 +78,8 @@ def build(page):
         def accept(event, label=label, group=group, count=count):
             count["n"] += 1
             source = json.loads(event.data)["src_id"]
-            page.update(label, value="Target %s: %d (last %s)" % (group.upper(), count["n"], source))
+            # The drop names the chip by its label, not by its control id.
+            page.update(label, value="Target %s: %d (last %s)" % (group.upper(), count["n"], chip_labels.get(source, "a chip")))
 
         page.on(target, "accept", accept)
 

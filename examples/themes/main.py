@@ -5,8 +5,9 @@ import json
 
 import tavik_page_server as tps
 
-GREEN = json.dumps({"color_scheme": {"primary": "#2e7d32"}})
-PURPLE = json.dumps({"color_scheme": {"primary": "#6a1b9a"}})
+# Seeds: each mode gets a primary of the seed's hue that reads on its own surface.
+GREEN = json.dumps({"color_scheme_seed": "#2e7d32"})
+PURPLE = json.dumps({"color_scheme_seed": "#6a1b9a"})
 
 
 def paint(**foreground):
@@ -20,7 +21,7 @@ def build(page):
     page.add(view, "text", value="Page theme", style="titleLarge")
     page.add(view, "text", value="Text in the page's primary colour", color="primary")
 
-    own = page.add(view, "column", theme=GREEN)
+    own = page.add(view, "column", theme=GREEN, thememode="system")
     page.add(own, "text", value="A column with its own theme", style="titleLarge")
     page.add(own, "text", value="Text in the column's primary colour", color="primary")
     switch = page.add(own, "elevatedbutton", text="Switch colour")

@@ -24,6 +24,23 @@ describe("the gestures sample", () => {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
 
+  it("fills its touch areas, so one sees where to touch", async () => {
+    // The filled box around each area's text covers the whole area.
+    const areas = await client.page.evaluate(() =>
+      ["Pad: tap, press, drag or scroll here", "Pinch and turn me"].map((text) => {
+        const label = [...document.querySelectorAll("[data-control-id]")].find((el) => el.textContent === text && el.querySelector("[data-control-id]") === null)!;
+        let filled: Element | null = label.parentElement;
+        while (filled !== null && getComputedStyle(filled).backgroundColor === "rgba(0, 0, 0, 0)") filled = filled.parentElement;
+        const r = filled!.getBoundingClientRect();
+        return [Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+    expect(areas).toEqual([
+      [320, 160],
+      [200, 120],
+    ]);
+  });
+
   it("a drag on the pad reports rate-limited pan updates", async () => {
     const { page } = client;
     const { x, y } = await centre("Pad: tap, press, drag or scroll here");
@@ -51,7 +68,8 @@ describe("the gestures sample", () => {
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 12 });
     await page.mouse.up();
-    await page.getByText(/^Target A: 1 \(last _\d+\)$/).waitFor();
+    // The drop names the chip by its label.
+    await page.getByText("Target A: 1 (last Chip A2)", { exact: true }).waitFor();
     // A chip of the other group is refused.
     const b = await centre("Chip B1");
     const target = await centre("Target A: 1");

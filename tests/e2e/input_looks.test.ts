@@ -14,6 +14,8 @@ const styleOf = (client: ClientPage, selector: string, names: string[], pseudo?:
   client.page.locator(selector).first().evaluate((el, [list, p]) => (list as string[]).map((n) => getComputedStyle(el, p as string | undefined).getPropertyValue(n)), [names, pseudo] as const);
 
 const PRIMARY = "rgb(54, 97, 142)";
+// A side without a colour of its own: the scheme's outline.
+const OUTLINE = "rgb(115, 119, 127)";
 
 describe("input frame", () => {
   it("draws each kind's border at rest and while focused", async () => {
@@ -30,12 +32,12 @@ describe("input frame", () => {
     await pageSettled(client);
     const outline = (id: string) => styleOf(client, `[data-control-id="${id}"] fieldset`, ["border-top-width", "border-top-style", "border-top-color", "border-top-left-radius"]);
     const focus = (label: string) => client.page.getByLabel(label, { exact: true }).focus();
-    expect(await outline("plain")).toEqual(["1px", "solid", "rgb(0, 0, 0)", "4px"]);
+    expect(await outline("plain")).toEqual(["1px", "solid", OUTLINE, "4px"]);
     expect(await styleOf(client, '[data-control-id="plain"] .MuiOutlinedInput-root', ["height"])).toEqual(["56px"]);
     expect((await styleOf(client, '[data-control-id="plain"] input', ["font-size", "font-family"]))).toEqual(["16px", expect.stringMatching(/^"Roboto Variable"/)]);
     await focus("Plain");
     expect(await outline("plain")).toEqual(["2px", "solid", PRIMARY, "4px"]);
-    expect(await outline("green")).toEqual(["1px", "solid", "rgb(0, 0, 0)", "4px"]);
+    expect(await outline("green")).toEqual(["1px", "solid", OUTLINE, "4px"]);
     await focus("Green");
     expect(await outline("green")).toEqual(["2px", "solid", "rgb(0, 255, 0)", "4px"]);
     expect((await outline("bare")).slice(0, 2)).toEqual(["0px", "none"]);
@@ -43,7 +45,7 @@ describe("input frame", () => {
     expect((await outline("bare")).slice(0, 2)).toEqual(["0px", "none"]);
     // The underline at rest stays the default one; focused it takes "borderColor" at width 2.
     const line = (pseudo: string) => styleOf(client, '[data-control-id="under"] .MuiInput-root', ["border-bottom-width", "border-bottom-color"], pseudo);
-    expect(await line("::before")).toEqual(["1px", "rgb(0, 0, 0)"]);
+    expect(await line("::before")).toEqual(["1px", OUTLINE]);
     await focus("Under");
     await expect.poll(() => line("::after")).toEqual(["2px", "rgb(255, 0, 0)"]);
     expect(await styleOf(client, '[data-control-id="filled"] .MuiOutlinedInput-root', ["background-color"])).toEqual(["rgb(255, 255, 0)"]);
@@ -74,7 +76,7 @@ describe("input decoration", () => {
   it("shows texts, icons, prefix and suffix, the error line in place of the helper, and asks for the keyboard by mode", async () => {
     const { client } = await show(
       pageTree([
-        wire("a", "page", "textfield", { label: "Mail", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
+        wire("a", "page", "textfield", { label: "Mail", value: "me", helpertext: "We write rarely", countertext: "7 left", prefixtext: "to:", suffixtext: "@x.org", icon: "mail", keyboardtype: "Email" }),
         wire("b", "page", "textfield", { label: "Code", helpertext: "hidden", errortext: "Wrong code", password: "true", canrevealpassword: "true", suffixicon: "search" }),
         wire("c", "page", "textfield", { label: "Colour", color: "#0000ff", focusedcolor: "#ff0000", textalign: "right", selectioncolor: "#00ff00", cursorcolor: "#ff00ff" }),
       ]),

@@ -138,7 +138,7 @@ describe("text field", () => {
       pageTree([
         wire("p", "page", "textfield", { label: "Secret", password: "true", canrevealpassword: "true", value: "pw" }),
         wire("col", "page", "column", { disabled: "true" }, ["t"]),
-        wire("t", "col", "textfield", { label: "Held" }, ["pre"]),
+        wire("t", "col", "textfield", { label: "Held", value: "x" }, ["pre"]),
         { ...wire("pre", "t", "textbutton", { text: "Pre" }), n: "prefix" },
       ]),
     );

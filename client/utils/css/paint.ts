@@ -9,6 +9,7 @@ import type { PaintGradient } from "../paint_gradient";
 import { colorToCss } from "./colors";
 import { gradientToCss } from "./gradient";
 import { px } from "./css_number";
+import { strokeFilterId } from "./stroke_filter";
 
 /**
  * The side of the square the shader is drawn in, centred on the shader's own point: text
@@ -49,20 +50,15 @@ function shaderOverSquare(shader: PaintGradient): { gradient: Gradient; anchor: 
 /** The CSS that draws an element's text with the paint; its other text styles stay as they are. */
 export function textPaintToCss(paint: Paint): CSSProperties {
   const css: CSSProperties = {};
-  const stroke = paint.style === "stroke";
   const image = paint.shader === undefined ? undefined : shaderImage(paint.shader);
   if (image !== undefined) {
     Object.assign(css, image, { backgroundClip: "text", WebkitBackgroundClip: "text", WebkitTextFillColor: "transparent" });
-  } else if (!stroke) {
+  } else {
     css.color = colorToCss(paint.color);
     css.WebkitTextFillColor = css.color;
   }
-  if (stroke) {
-    // A stroke of width 0 is a hairline.
-    css.WebkitTextStroke = `${paint.strokeWidth > 0 ? px(paint.strokeWidth) : "1px"} ${image === undefined ? colorToCss(paint.color) : "transparent"}`;
-    css.WebkitTextFillColor = "transparent";
-    css.paintOrder = "stroke";
-  }
+  // A stroke is the ring around the filled glyphs; a stroke of width 0 is a hairline.
+  if (paint.style === "stroke") css.filter = `url(#${strokeFilterId(paint.strokeWidth > 0 ? paint.strokeWidth : 1)})`;
   return css;
 }
 

@@ -9,6 +9,8 @@ import { borderToCss } from "../../utils/css/borders";
 import { colorToCss } from "../../utils/css/colors";
 import { formatDouble } from "../../utils/numbers";
 import { Rect } from "../../utils/path/rect";
+import { themeTextStyleToCss } from "../../utils/css/text";
+import { usePageTheme } from "../page_theme";
 import { sideReserve, type AxisTitles } from "./axis_titles";
 
 /** A label wanted at a value, at a pixel offset along its side of the chart area. */
@@ -49,36 +51,36 @@ function lineProps(line: ChartLine) {
   };
 }
 
-const LABEL_TEXT: CSSProperties = { fontSize: 12, lineHeight: "14px", whiteSpace: "nowrap", color: "rgba(0, 0, 0, 0.87)" };
-/** The default label keeps 8 px from the axis. */
+/** The default label keeps 8 px from the axis on every side. */
 const LABEL_SPACE = 8;
 
-function labelContent(side: AxisTitles, value: number): ReactNode {
-  if (side.labels.size === 0) return <span style={LABEL_TEXT}>{formatDouble(value)}</span>;
+function labelContent(side: AxisTitles, value: number, text: CSSProperties): ReactNode {
+  if (side.labels.size === 0) return <span style={text}>{formatDouble(value)}</span>;
   const control = side.labels.get(value);
   // A value with no label of its own gets an empty box.
   return control === undefined ? null : createControl(side.chart, control.id, side.disabled);
 }
 
-function sideLabels(index: number, side: AxisTitles, area: Rect, labels: readonly SideLabel[]): ReactNode[] {
+function sideLabels(index: number, side: AxisTitles, area: Rect, labels: readonly SideLabel[], text: CSSProperties): ReactNode[] {
   const size = side.labelsSize;
   const nameSize = side.name === undefined ? 0 : side.nameSize;
+  const space = side.labels.size === 0 ? LABEL_SPACE : 0;
   return labels.map(({ value, at }, k) => {
     const style: CSSProperties = { position: "absolute", display: "flex", alignItems: "center", justifyContent: "center" };
     const vertical = index === 0 || index === 2;
     if (vertical) {
       Object.assign(style, { top: area.top + at - size / 2, height: size, width: size });
-      if (index === 0) Object.assign(style, { left: nameSize, justifyContent: "flex-end", paddingRight: side.labels.size === 0 ? LABEL_SPACE : 0, boxSizing: "border-box", width: size });
-      else Object.assign(style, { left: area.right, justifyContent: "flex-start", paddingLeft: side.labels.size === 0 ? LABEL_SPACE : 0, boxSizing: "border-box" });
+      if (index === 0) Object.assign(style, { left: nameSize, justifyContent: "flex-end", paddingRight: space, boxSizing: "border-box", width: size });
+      else Object.assign(style, { left: area.right, justifyContent: "flex-start", paddingLeft: space, boxSizing: "border-box" });
       style.width = size;
     } else {
-      Object.assign(style, { left: area.left + at - 60, width: 120, height: size });
-      if (index === 1) style.top = nameSize;
-      else style.top = area.bottom;
+      Object.assign(style, { left: area.left + at - 60, width: 120, height: size, boxSizing: "border-box" });
+      if (index === 1) Object.assign(style, { top: nameSize, alignItems: "flex-end", paddingBottom: space });
+      else Object.assign(style, { top: area.bottom, alignItems: "flex-start", paddingTop: space });
     }
     return (
       <div key={`${index}-${k}-${value}`} data-chart-label={value} style={style}>
-        {labelContent(side, value)}
+        {labelContent(side, value, text)}
       </div>
     );
   });
@@ -103,6 +105,9 @@ function sideName(index: number, side: AxisTitles, width: number, height: number
 export function AxisChart(props: AxisChartProps): ReactNode {
   const { width, height, titles, grid } = props;
   const area = chartArea(width, height, titles);
+  const { textTheme } = usePageTheme();
+  // Value labels: the theme's small body text.
+  const labelText: CSSProperties = { ...(textTheme.bodySmall === undefined ? {} : themeTextStyleToCss(textTheme.bodySmall)), whiteSpace: "nowrap" };
   const gridLines: ReactNode[] = [];
   if (grid.show && grid.horizontal.show) {
     for (const y of props.gridY(area)) gridLines.push(<line key={`h${y}`} x1={0} x2={area.width} y1={y} y2={y} {...lineProps(grid.horizontal.line)} />);
@@ -130,7 +135,7 @@ export function AxisChart(props: AxisChartProps): ReactNode {
         </g>
       </svg>
       {titles.map((side, i) => (side === undefined ? null : sideName(i, side, width, height, area)))}
-      {titles.map((side, i) => (side === undefined || !side.showLabels ? null : sideLabels(i, side, area, props.labelsOf(i, area))))}
+      {titles.map((side, i) => (side === undefined || !side.showLabels ? null : sideLabels(i, side, area, props.labelsOf(i, area), labelText)))}
       <div style={{ position: "absolute", left: area.left, top: area.top, width: area.width, height: area.height, pointerEvents: "none" }}>{props.overlay(area)}</div>
     </>
   );

@@ -37,25 +37,30 @@ export function barGeometry(data: BarChartData, area: Rect): BarGeometry {
   return { y, toPy, fromPy: (py) => y.min + ((area.height - py) / area.height) * span, inputs, places: layoutGroups(inputs, area.width) };
 }
 
-function rodPath(cx: number, width: number, fromPy: number, toPy: number, rod: RodData): string {
+/** The box of a rod between two values: its shape and the box its gradient spans. */
+function rodBox(cx: number, width: number, fromPy: number, toPy: number): Rect {
+  return new Rect(cx - width / 2, Math.min(fromPy, toPy), width, Math.abs(toPy - fromPy));
+}
+
+function rodPath(box: Rect, rod: RodData): string {
   const path = new Path();
-  const top = Math.min(fromPy, toPy);
-  path.addRRect(new Rect(cx - width / 2, top, width, Math.abs(toPy - fromPy)), rod.radius);
+  path.addRRect(box, rod.radius);
   return path.toSvgPathData();
 }
 
-function rodSvg(id: string, rod: RodData, gi: number, ri: number, cx: number, g: BarGeometry, area: Rect): ReactNode {
-  const rect = new Rect(cx - rod.width / 2, 0, rod.width, area.height);
+function rodSvg(id: string, rod: RodData, gi: number, ri: number, cx: number, g: BarGeometry): ReactNode {
   const key = `${id}-g${gi}-r${ri}`;
   const defs: ReactNode[] = [];
   const parts: ReactNode[] = [];
   if (rod.background !== undefined) {
-    const bg = fillPaint(`${key}-bg`, rod.background.color, rod.background.gradient, rect, BLUE_GREY);
+    const bgBox = rodBox(cx, rod.width, g.toPy(rod.background.fromY), g.toPy(rod.background.toY));
+    const bg = fillPaint(`${key}-bg`, rod.background.color, rod.background.gradient, bgBox, BLUE_GREY);
     if (bg.def) defs.push(bg.def);
-    parts.push(<path key="bg" data-chart-rod-bg="" d={rodPath(cx, rod.width, g.toPy(rod.background.fromY), g.toPy(rod.background.toY), rod)} fill={bg.paint} />);
+    parts.push(<path key="bg" data-chart-rod-bg="" d={rodPath(bgBox, rod)} fill={bg.paint} />);
   }
-  const shape = rodPath(cx, rod.width, g.toPy(rod.fromY), g.toPy(rod.toY), rod);
-  const fill = fillPaint(`${key}-fill`, rod.color, rod.gradient, rect, CYAN);
+  const box = rodBox(cx, rod.width, g.toPy(rod.fromY), g.toPy(rod.toY));
+  const shape = rodPath(box, rod);
+  const fill = fillPaint(`${key}-fill`, rod.color, rod.gradient, box, CYAN);
   if (fill.def) defs.push(fill.def);
   parts.push(<path key="rod" data-chart-rod={`${gi}-${ri}`} d={shape} fill={fill.paint} />);
   if (rod.stack.length > 0) {
@@ -148,7 +153,7 @@ export function BarChartView({ id, data, width, height, theme, touched }: BarCha
       labelsOf={(side, area) => (side === 0 || side === 2 ? ticksY(area, data.titles[side]?.labelsInterval) : groupLabels(area))}
       drawing={(area) => {
         const g = barGeometry(data, area);
-        return data.groups.map((group, gi) => group.rods.map((rod, ri) => rodSvg(id, rod, gi, ri, g.places[gi].rods[ri].cx, g, area)));
+        return data.groups.map((group, gi) => group.rods.map((rod, ri) => rodSvg(id, rod, gi, ri, g.places[gi].rods[ri].cx, g)));
       }}
       overlay={(area) => {
         const g = barGeometry(data, area);
