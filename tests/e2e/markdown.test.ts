@@ -135,7 +135,12 @@ describe("markdown", () => {
           blocks: [...root.querySelectorAll<HTMLElement>("[data-code-block]")].map((b) => ({
             display: getComputedStyle(b).display,
             // As wide as what holds it; a line of text inside 8 px of padding each way.
-            full: b.getBoundingClientRect().width === b.parentElement!.clientWidth,
+            full: (() => {
+              const parent = b.parentElement!;
+              const style = getComputedStyle(parent);
+              const content = parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+              return Math.abs(b.getBoundingClientRect().width - content) < 0.5;
+            })(),
             tall: b.querySelector("[data-highlight-view]")!.getBoundingClientRect().height >= 16 + 16,
           })),
         };
