@@ -3,6 +3,7 @@
 import { cpus } from "node:os";
 import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
+import { burstFigures } from "./bursts";
 import { chartFigures } from "./charts";
 import { listFigures } from "./lists";
 import { memoryFigures } from "./memory";
@@ -21,6 +22,7 @@ const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Pro
   "5": async (browser) => memoryFigures(await browser()),
   "6": async (browser) => listFigures(await browser()),
   "7": () => chartFigures(),
+  "8": async (browser) => burstFigures(await browser()),
 };
 
 async function main(): Promise<void> {

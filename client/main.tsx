@@ -10,7 +10,9 @@ import { ControlErrorBoundary } from "./controls/control_error_boundary";
 import { ErrorControl } from "./controls/error";
 import { installBrowserPlatform } from "./platform/browser_platform";
 import { TavikApp } from "./tavik_app";
+import { preconnectTavikServer } from "./tavik_server_protocol";
 import { setDebugLines, setVerboseLogging } from "./utils/log";
+import { Uri } from "./utils/uri";
 
 interface Boot {
   pageUrl: string;
@@ -48,6 +50,12 @@ async function start(root: HTMLElement): Promise<void> {
   setVerboseLogging(boot.debug);
   const scheme = window.location.protocol === "https:" ? "wss" : "ws";
   installBrowserPlatform({ relayEndpoint: `${scheme}://${window.location.host}${boot.relayPath}` });
+  // The connection opens while the first render runs; the session's first attempt takes it over.
+  try {
+    preconnectTavikServer(Uri.parse(boot.pageUrl).toString());
+  } catch {
+    // A page URL that is no URI starts no session; the session says so.
+  }
   createRoot(root).render(
     <StrictMode>
       <ControlErrorBoundary controlId="app" resetKey={boot}>

@@ -318,6 +318,16 @@ describe("appReducer: other actions", () => {
     expect(await round("updateControlProps", { props: [{ i: "nobody", value: "x" }] })).toEqual([]);
     expect(await round("removeControl", { ids: ["s"] })).toEqual(["a", "col", "s", "s2", "tree a"]);
     expect(await round("addPageControls", { trimIDs: [], controls: [{ i: "c", p: "col", t: "text", c: [] }] })).toEqual(["col", "page"]);
+
+    // Messages reduced before their first publication (the frames of one chunk) wake each watcher once.
+    woken = [];
+    for (const id of ["d", "e", "f"]) dispatchMessage("addPageControls", { trimIDs: [], controls: [{ i: id, p: "col", t: "text", c: [] }] });
+    dispatchMessage("updateControlProps", { props: [{ i: "b", value: "again" }] });
+    dispatchMessage("removeControl", { ids: ["c"] });
+    await flush();
+    expect(woken.sort()).toEqual(["b", "col", "page", "tree b"]);
+    expect(store.getState().controls.get("col")!.childIds).toEqual(["a", "b", "d", "e", "f"]);
+    expect(await round("updateControlProps", { props: [{ i: "d", value: "D" }] })).toEqual(["col"]);
   });
 
   it("hands its sends to the server before the new state is published", async () => {

@@ -12,7 +12,8 @@
 
 import type { AppAction } from "./actions";
 import { AppState } from "./models/app_state";
-import { ControlJournal, type ControlWriter } from "./models/control_journal";
+import type { Control } from "./models/control";
+import { ControlJournal, type ControlWriter, type TouchedControls } from "./models/control_journal";
 import { type ControlListener, ControlSubscriptions } from "./models/control_subscriptions";
 
 export type Effect = () => void;
@@ -162,6 +163,15 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
   constructor(reducer: AppReducer, initialState: AppState) {
     const journal = new ControlJournal(initialState.controls);
     const subscriptions = new ControlSubscriptions(journal.controls);
+    // Dispatches made before the first of their publications runs (the frames of one chunk) wake
+    // each watcher once, in that first publication: a column given 1,000 children one message at
+    // a time selects its view once, not once per child.
+    let unannounced: TouchedControls[] = [];
+    const announce = () => {
+      const touched = unannounced;
+      unannounced = [];
+      subscriptions.notify(touched.length === 1 ? touched[0] : mergeTouched(touched));
+    };
     super(reducer, initialState.copyWith({ controls: journal.controls, controlsVersion: journal.version }), {
       open: () => {
         journal.open();
@@ -173,7 +183,9 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
           throw new Error("The reducer returned a state that does not carry the store's control map at its version.");
         }
         const touched = journal.commit();
-        return touched.size === 0 ? undefined : () => subscriptions.notify(touched);
+        if (touched.size === 0) return undefined;
+        unannounced.push(touched);
+        return unannounced.length === 1 ? announce : undefined;
       },
       rollback: () => journal.rollback(),
     });
@@ -205,6 +217,15 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
   /** Wakes the listener after each publication that changed the control or anything below it. */
   readonly subscribeControlTree = (id: string, listener: ControlListener): (() => void) =>
     this.subscriptions.subscribeControlTree(id, listener);
+}
+
+/** The touched ids of several commits, each with its earliest previous value (it names the parent a control left). */
+function mergeTouched(list: readonly TouchedControls[]): TouchedControls {
+  const merged = new Map<string, Control | undefined>(list[0]);
+  for (let k = 1; k < list.length; k++) {
+    for (const [id, previous] of list[k]) if (!merged.has(id)) merged.set(id, previous);
+  }
+  return merged;
 }
 
 function notifyAll(listeners: ReadonlySet<() => void>): void {

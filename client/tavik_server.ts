@@ -18,7 +18,9 @@ import {
   SessionCrashedAction,
   UpdateControlPropsAction,
 } from "./actions";
+import { loadControlTypes } from "./controls/lazy_control_types";
 import { SecretRefusedError } from "./platform/relay_byte_stream";
+import { controlTypesNamed } from "./protocol/message_control_types";
 import { type IncomingMessage, readIncomingMessage } from "./protocol/incoming_message";
 import { encodeJson, type JsonWritable } from "./protocol/json_writer";
 import { Message, MessageAction } from "./protocol/message";
@@ -95,6 +97,8 @@ export class TavikServer implements TavikServerApi {
   private _firstFailureTime = 0;
   private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _registeredListeners = new Set<() => void>();
+  /** Messages waiting, in arrival order, for the code of control types; each with its attempt's liveness. */
+  private readonly _held: { readonly message: IncomingMessage; readonly live: () => boolean }[] = [];
 
   constructor(
     readonly store: AppStore,
@@ -137,7 +141,8 @@ export class TavikServer implements TavikServerApi {
         address,
         () => this._attemptEnded(attempt),
         (text) => {
-          if (this._attempt === attempt && !this._disconnecting) this._onMessage(text);
+          const live = () => this._attempt === attempt && !this._disconnecting;
+          if (live()) this._onMessage(text, live);
         },
       );
       await attempt.transport.connect();
@@ -273,7 +278,7 @@ export class TavikServer implements TavikServerApi {
     }
   }
 
-  private _onMessage(text: string): void {
+  private _onMessage(text: string, live: () => boolean): void {
     debugLog(`WS message: ${loggableBody(text)}`);
     let json: unknown;
     try {
@@ -283,8 +288,37 @@ export class TavikServer implements TavikServerApi {
       debugLog(`Message dropped, not JSON${isVerboseLogging() ? `: ${errorText(error)}` : "."}`);
       return;
     }
+    let message: IncomingMessage;
     try {
-      const action = this._actionFor(readIncomingMessage(Message.fromJson(json)));
+      message = readIncomingMessage(Message.fromJson(json));
+    } catch (error) {
+      debugLog(`Error handling message: ${errorText(error)}`);
+      return;
+    }
+    // A message that brings a control type whose code is still to come waits for it, and the
+    // messages after it wait behind it.
+    if (this._held.length > 0 || loadControlTypes(controlTypesNamed(message)) !== undefined) {
+      this._held.push({ message, live });
+      if (this._held.length === 1) void this._releaseHeld();
+      return;
+    }
+    this._apply(message);
+  }
+
+  /** Dispatches the held messages in order, each once the code of the types it names is in. */
+  private async _releaseHeld(): Promise<void> {
+    while (this._held.length > 0) {
+      const next = this._held[0];
+      const loading = loadControlTypes(controlTypesNamed(next.message));
+      if (loading !== undefined) await loading;
+      this._held.shift();
+      if (next.live()) this._apply(next.message);
+    }
+  }
+
+  private _apply(message: IncomingMessage): void {
+    try {
+      const action = this._actionFor(message);
       if (action !== undefined) this.store.dispatch(action);
       if (action instanceof RegisterWebClientAction && (action.payload.error ?? "") === "") this._registered();
     } catch (error) {

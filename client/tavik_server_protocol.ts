@@ -2,7 +2,8 @@
 // chooses it: "http://" or "https://" means WebSocket, anything else a stream socket
 // ("tcp://host:port", or else a Unix-domain socket path).
 
-import { TavikTcpSocketServerProtocol } from "./tavik_server_protocol_tcp_socket";
+import { platformService } from "./platform/platform";
+import { streamAddressOf, TavikTcpSocketServerProtocol } from "./tavik_server_protocol_tcp_socket";
 import { TavikWebSocketServerProtocol } from "./tavik_server_protocol_web_socket";
 
 export interface TavikServerProtocol {
@@ -23,13 +24,30 @@ export interface TavikServerProtocol {
   readonly isLocalConnection: boolean;
 }
 
+const isWebSocketAddress = (address: string) => address.startsWith("http://") || address.startsWith("https://");
+
+/**
+ * Starts opening the connection to the page URL while the page builds, where the platform can:
+ * the first connection attempt to it takes the stream over.
+ */
+export function preconnectTavikServer(address: string): void {
+  if (isWebSocketAddress(address)) return;
+  let target;
+  try {
+    target = streamAddressOf(address);
+  } catch {
+    return; // the connection attempt reports the address
+  }
+  platformService("byteStreams").preconnect?.(target);
+}
+
 /** A fresh transport for one connection attempt to the page URL. */
 export function createTavikServerProtocol(
   address: string,
   onDisconnect: () => void,
   onMessage: (text: string) => void,
 ): TavikServerProtocol {
-  if (address.startsWith("http://") || address.startsWith("https://")) {
+  if (isWebSocketAddress(address)) {
     return new TavikWebSocketServerProtocol(address, onDisconnect, onMessage);
   }
   return new TavikTcpSocketServerProtocol(address, onDisconnect, onMessage);

@@ -12,6 +12,14 @@ import { Uri } from "./utils/uri";
 
 const encoder = new TextEncoder();
 
+/** The socket a stream page URL names: "tcp://host:port", or else a Unix-domain socket path. */
+export function streamAddressOf(address: string): ByteStreamAddress {
+  if (!address.startsWith("tcp://")) return { kind: "unix", path: address };
+  const uri = Uri.parse(address);
+  if (uri.port === undefined) throw new Error(`No port in address: ${address}`);
+  return { kind: "tcp", host: uri.host, port: uri.port };
+}
+
 export class TavikTcpSocketServerProtocol implements TavikServerProtocol {
   private stream: ByteStream | undefined;
   private _isLocalConnection: boolean | undefined;
@@ -54,13 +62,12 @@ export class TavikTcpSocketServerProtocol implements TavikServerProtocol {
     if (!this.address.startsWith("tcp://")) {
       this._isLocalConnection = true;
       this._defaultReconnectIntervalMs = 200;
-      return { kind: "unix", path: this.address };
+      return streamAddressOf(this.address);
     }
     const uri = Uri.parse(this.address);
     this._isLocalConnection = await isPrivateHost(uri.host);
     this._defaultReconnectIntervalMs = this._isLocalConnection ? 200 : 500;
-    if (uri.port === undefined) throw new Error(`No port in address: ${this.address}`);
-    return { kind: "tcp", host: uri.host, port: uri.port };
+    return streamAddressOf(this.address);
   }
 
   private async open(target: ByteStreamAddress): Promise<void> {

@@ -31,6 +31,12 @@ import traceback
 import uuid
 
 MAX_FRAME = 64 * 1024 * 1024
+# A batch this large is sent and the next one begins: the client refuses frames over MAX_FRAME.
+BATCH_FLUSH_BYTES = 8 * 1024 * 1024
+
+
+def _encode(action, payload):
+    return json.dumps({"action": action, "payload": payload}, ensure_ascii=False)
 
 
 def _text(value):
@@ -83,6 +89,10 @@ class Page:
         self._handlers = {}
         self._calls = {}
         self.controls = {"page": Control("page", "", "page")}
+        # While a handler runs, the encoded tree changes wait here and leave as one batch.
+        self._batch_depth = 0
+        self._batch = []
+        self._batch_bytes = 0
 
     def add(self, parent, type, name=None, **attrs):
         """Adds a control as the last child of `parent` and gives its id."""
@@ -92,7 +102,7 @@ class Page:
                               {k.lower(): _text(v) for k, v in attrs.items()})
             self.controls[parent].children.append(control.id)
             self.controls[control.id] = control
-            self._session.send("addPageControls", {"trimIDs": [], "controls": [control.to_wire()]})
+            self._send_change("addPageControls", {"trimIDs": [], "controls": [control.to_wire()]})
             return control.id
 
     def get(self, control_id, attr, default=None):
@@ -105,7 +115,7 @@ class Page:
         props.update({k.lower(): _text(v) for k, v in attrs.items()})
         with self._lock:
             self._apply([props])
-            self._session.send("updateControlProps", {"props": [props]})
+            self._send_change("updateControlProps", {"props": [props]})
 
     def remove(self, control_id):
         with self._lock:
@@ -114,7 +124,7 @@ class Page:
             stack = [control_id]
             while stack:
                 stack.extend(self.controls.pop(stack.pop()).children)
-            self._session.send("removeControl", {"ids": [control_id]})
+            self._send_change("removeControl", {"ids": [control_id]})
 
     def on(self, control_id, event_name, handler):
         """Calls handler(event) for each page event of that name on that control."""
@@ -134,12 +144,14 @@ class Page:
         call = _PendingCall(on_result)
         with self._lock:
             self._calls[method_id] = call
-        self._session.send("invokeMethod", {
-            "methodId": method_id,
-            "methodName": method_name,
-            "controlId": control_id,
-            "arguments": {k: _text(v) for k, v in (arguments or {}).items()},
-        })
+            # A batch carries tree changes only: what came before the call reaches the client first.
+            self._flush_batch()
+            self._session.send(_encode("invokeMethod", {
+                "methodId": method_id,
+                "methodName": method_name,
+                "controlId": control_id,
+                "arguments": {k: _text(v) for k, v in (arguments or {}).items()},
+            }))
         if on_result is not None:
             return None
         if not call.done.wait(timeout):
@@ -167,6 +179,28 @@ class Page:
         call.done.set()
         if call.on_result is not None:
             self._run_handler("invoke_method_result", "page", lambda: call.on_result(call.result, call.error))
+
+    def _send_change(self, action, payload):
+        """Sends a tree change, or keeps it for the batch of the handler that runs. Under the lock."""
+        text = _encode(action, payload)
+        if self._batch_depth == 0:
+            self._session.send(text)
+            return
+        self._batch.append(text)
+        self._batch_bytes += len(text)
+        if self._batch_bytes >= BATCH_FLUSH_BYTES:
+            self._flush_batch()
+
+    def _flush_batch(self):
+        """Sends the kept changes: one alone as itself, several as one "pageControlsBatch". Under the lock."""
+        batch = self._batch
+        if not batch:
+            return
+        self._batch, self._batch_bytes = [], 0
+        if len(batch) == 1:
+            self._session.send(batch[0])
+        else:
+            self._session.send('{"action": "pageControlsBatch", "payload": [' + ", ".join(batch) + "]}")
 
     def _apply(self, props_list):
         for props in props_list:
@@ -196,6 +230,8 @@ class Page:
 
     def _run_handler(self, name, target, run):
         _in_handler.active = True
+        with self._lock:
+            self._batch_depth += 1
         try:
             run()
         except Exception:
@@ -204,6 +240,11 @@ class Page:
             traceback.print_exc()
         finally:
             _in_handler.active = False
+            # What a failed handler changed before it failed is in the tree here, so it goes too.
+            with self._lock:
+                self._batch_depth -= 1
+                if self._batch_depth == 0:
+                    self._flush_batch()
 
 
 class Session:
@@ -221,11 +262,12 @@ class Session:
     def detach(self, connection):
         self._connections.discard(connection)
 
-    def send(self, action, payload):
+    def send(self, text):
+        """Sends one encoded message to every attached connection."""
         if not self._live:
             return  # still building: the whole tree goes with the registration answer
         for connection in list(self._connections):
-            connection.send(action, payload)
+            connection.send_text(text)
 
 
 class _Connection(socketserver.BaseRequestHandler):
@@ -234,7 +276,10 @@ class _Connection(socketserver.BaseRequestHandler):
         self._session = None
 
     def send(self, action, payload):
-        body = json.dumps({"action": action, "payload": payload}, ensure_ascii=False).encode("utf-8")
+        self.send_text(_encode(action, payload))
+
+    def send_text(self, text):
+        body = text.encode("utf-8")
         with self._write_lock:
             try:
                 self.request.sendall(struct.pack(">I", len(body)) + body)
@@ -307,12 +352,17 @@ class _Connection(socketserver.BaseRequestHandler):
         if self._session is not None and self._session is not session:
             self._session.detach(self)
         self._session = session
-        session.attach(self)
-        self.send("registerWebClient", {
-            "session": {"id": session.id, "controls": session.page._tree()},
-            "appInactive": False,
-            "error": None,
-        })
+        page = session.page
+        with page._lock:
+            # Changes kept for a running handler's batch are in the tree this answer carries: they
+            # go to the connections that had them before this one joins, and none after the answer.
+            page._flush_batch()
+            session.attach(self)
+            self.send("registerWebClient", {
+                "session": {"id": session.id, "controls": page._tree()},
+                "appInactive": False,
+                "error": None,
+            })
 
 
 class _UnixServer(socketserver.ThreadingMixIn, socketserver.UnixStreamServer):

@@ -95,9 +95,11 @@ export function DataCell({ cell, row, disabled, server, style, rowHeight, numeri
   );
 }
 
-const EDIT_ICON = getMaterialIcon("edit");
+// Looked up when drawn: a lookup at load would index the icon names before the first page.
+const editIcon = () => getMaterialIcon("edit");
 
 function EditGlyph(): ReactNode {
-  if (EDIT_ICON === undefined) return null;
-  return <MaterialIconGlyph data-edit-icon="" icon={EDIT_ICON} style={{ fontSize: 18, opacity: 0.7 }} />;
+  const icon = editIcon();
+  if (icon === undefined) return null;
+  return <MaterialIconGlyph data-edit-icon="" icon={icon} style={{ fontSize: 18, opacity: 0.7 }} />;
 }

@@ -49,12 +49,12 @@ interface PageAttrError {
   readonly message: string;
 }
 
-function decoded<T>(errors: PageAttrError[], attr: string, decode: () => T, fallback: T): T {
+function decoded<T>(errors: PageAttrError[], attr: string, decode: () => T, fallback: () => T): T {
   try {
     return decode();
   } catch (error) {
     errors.push({ attr, message: errorText(error) });
-    return fallback;
+    return fallback();
   }
 }
 
@@ -70,13 +70,15 @@ function defaultPageTheme(brightness: Brightness): Theme {
   return theme;
 }
 
+/** The page's theme from the attribute, or the default theme without one. */
 function parsePageTheme(page: Control, attr: string, brightness: Brightness): Theme {
-  return muiThemeFromTheme(parseTheme(page, attr, brightness));
+  return page.attrString(attr) === undefined ? defaultPageTheme(brightness) : muiThemeFromTheme(parseTheme(page, attr, brightness));
 }
 
 interface PageThemes {
   readonly light: Theme;
-  readonly dark: Theme;
+  /** The dark theme, made when first asked for unless "darkTheme" is set (its errors show in either brightness). */
+  dark(): Theme;
   readonly errors: readonly PageAttrError[];
 }
 
@@ -87,13 +89,17 @@ function usePageThemes(page: Control): PageThemes {
   // Decoded again only when the texts change, so the theme objects keep their identity.
   return useMemo(() => {
     const errors: PageAttrError[] = [];
-    const light = decoded(errors, "theme", () => parsePageTheme(page, "theme", "light"), defaultPageTheme("light"));
-    const darkAttr = darkText === undefined ? "theme" : "darkTheme";
-    const dark =
-      darkAttr === "theme" && errors.length > 0
-        ? defaultPageTheme("dark")
-        : decoded(errors, darkAttr, () => parsePageTheme(page, darkAttr, "dark"), defaultPageTheme("dark"));
-    return { light, dark, errors };
+    const light = decoded(errors, "theme", () => parsePageTheme(page, "theme", "light"), () => defaultPageTheme("light"));
+    if (darkText !== undefined) {
+      const dark = decoded(errors, "darkTheme", () => parsePageTheme(page, "darkTheme", "dark"), () => defaultPageTheme("dark"));
+      return { light, dark: () => dark, errors };
+    }
+    // "theme" decodes for the dark brightness as it did for the light one, so it waits until shown.
+    const failed = errors.length > 0;
+    let dark: Theme | undefined;
+    const makeDark = () =>
+      failed ? defaultPageTheme("dark") : decoded([], "theme", () => parsePageTheme(page, "theme", "dark"), () => defaultPageTheme("dark"));
+    return { light, dark: () => (dark ??= makeDark()), errors };
     // The page control itself changes with every attribute; only the two texts matter here.
   }, [themeText, darkText]);
 }
@@ -150,7 +156,7 @@ export function PageControl({ control, dispatch }: ControlProps): ReactNode {
     errors,
     "windowBgcolor",
     () => readPageWindowValues(control, themeDataOf(themeAbove)),
-    undefined,
+    () => undefined,
   );
   const [windowUpdater] = useState(() => new PageWindowUpdater());
   useEffect(() => {
@@ -215,7 +221,7 @@ function PageApp(props: {
   const platform = useMediaData().brightness;
   const { themeMode, themes } = props;
   const brightness: Brightness = themeMode === "light" || themeMode === "dark" ? themeMode : platform;
-  const theme = brightness === "dark" ? themes.dark : themes.light;
+  const theme = brightness === "dark" ? themes.dark() : themes.light;
   debugLog(`Page media build: ${props.page.id}`);
   return (
     <ThemeProvider theme={theme}>

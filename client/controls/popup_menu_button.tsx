@@ -25,7 +25,8 @@ import type { ControlProps } from "./control_props";
 import { useAppStore } from "./control_selection";
 import { createControl } from "./create_control";
 
-const OVERFLOW_ICON = getMaterialIcon("more_vert")!;
+// Looked up when drawn: a lookup at load would index the icon names before the first page.
+const overflowIcon = () => getMaterialIcon("more_vert")!;
 
 /** What the menu shows for one item: a divider, a plain item or a check-mark item. */
 function menuEntry(item: ControlViewModel, parentDisabled: boolean, pick: (id: string) => void, theme: ThemeData): ReactNode {
@@ -60,7 +61,7 @@ export function PopupMenuButtonControl({ parent, control, children, parentDisabl
 
   const disabled = control.isDisabled || parentDisabled;
   const content = visibleChildNamed(children, "content");
-  const icon = getMaterialIcon(control.attrString("icon", "")) ?? OVERFLOW_ICON;
+  const icon = getMaterialIcon(control.attrString("icon", "")) ?? overflowIcon();
   const face = content === undefined ? <MaterialIconGlyph icon={icon} /> : createControl(control, content.id, disabled);
 
   const open = () => {

@@ -33,7 +33,8 @@ import { writeBack, writeBackProps } from "./write_back";
 const DEFAULT_DURATION_MS = 4000;
 /** How far a swipe must carry the snack bar to dismiss it. */
 const SWIPE_DISMISS_PX = 40;
-const CLOSE_ICON = getMaterialIcon("close")!;
+// Looked up when drawn: a lookup at load would index the icon names before the first page.
+const closeIcon = () => getMaterialIcon("close")!;
 
 interface SnackBarViewProps {
   control: Control;
@@ -109,7 +110,7 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
             style={{ flex: "none", display: "inline-flex", border: "none", background: "transparent", cursor: "pointer", padding: 8, fontSize: 24, color: colorToCss(color("closeIconColor") ?? scheme.onInverseSurface) }}
             onClick={() => setOpen(false)}
           >
-            <MaterialIconGlyph icon={CLOSE_ICON} fontSize="inherit" />
+            <MaterialIconGlyph icon={closeIcon()} fontSize="inherit" />
           </button>
         )}
       </div>

@@ -102,6 +102,26 @@ describe.each(["unix", "tcp"] as const)("stream socket transport over the relay 
     expect(log.lines).toContain("Server left.");
   });
 
+  it("takes over the stream opened ahead to the same socket, and opens its own for another", async () => {
+    const connector = new RelayByteStreamConnector(relay.endpoint);
+    const address = kind === "unix" ? { kind, path: server.socketPath } : { kind, host: "127.0.0.1", port: Number(server.address.split(":").at(-1)) };
+    const upgrades = relay.targets.length;
+    connector.preconnect(address);
+    await waitFor(() => relay.targets.length === upgrades + 1, "the stream opened ahead");
+    // The page server speaks first here, before the stream is taken over: nothing is lost.
+    await waitFor(() => server.connectionCount === 1, "the page server's connection");
+    server.send({ early: true });
+    const data: string[] = [];
+    const stream = await connector.connect(address, { onData: (b) => data.push(Buffer.from(b).toString()), onError: () => {}, onClose: () => {} });
+    expect(relay.targets.length).toBe(upgrades + 1);
+    await waitFor(() => data.join("").includes('{"early":true}'), "the early frame");
+    stream.close();
+    connector.preconnect(address);
+    await waitFor(() => relay.targets.length === upgrades + 2, "a second stream opened ahead");
+    await connector.connect({ kind: "unix", path: "/nowhere.sock" }, { onData: () => {}, onError: () => {}, onClose: () => {} }).catch(() => {});
+    expect(relay.targets.at(-1)).toBe("unix:/nowhere.sock");
+  });
+
   it("fails to connect when the relay cannot reach the socket", async () => {
     await server.stop();
     const c = transportClient(server.address);

@@ -23,4 +23,9 @@ export interface ByteStream {
 export interface ByteStreamConnector {
   /** Resolves once the stream is open; rejects when the attempt fails. */
   connect(address: ByteStreamAddress, events: ByteStreamEvents): Promise<ByteStream>;
+  /**
+   * Starts opening a stream to the address ahead of time, where opening takes long: the next
+   * `connect` to the same address takes it over (another address closes it).
+   */
+  preconnect?(address: ByteStreamAddress): void;
 }

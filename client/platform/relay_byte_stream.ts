@@ -51,35 +51,93 @@ class RelayByteStream implements ByteStream {
   }
 }
 
+/** One relay socket on its way: the stream once open, and the events it reports to once taken. */
+interface OpeningStream {
+  readonly url: string;
+  readonly opened: Promise<ByteStream>;
+  take(events: ByteStreamEvents): void;
+  abandon(): void;
+}
+
 export class RelayByteStreamConnector implements ByteStreamConnector {
+  private ahead: OpeningStream | undefined;
+
   /** `endpoint`: the relay's absolute ws(s) URL, e.g. "wss://<page host>/relay". */
   constructor(private readonly endpoint: string) {}
 
   connect(address: ByteStreamAddress, events: ByteStreamEvents): Promise<ByteStream> {
+    const url = this.urlOf(address);
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead !== undefined && ahead.url !== url) ahead.abandon();
+    const stream = ahead?.url === url ? ahead : this.open(url, address);
+    stream.take(events);
+    return stream.opened;
+  }
+
+  /** The page's own page server: its socket opens (through the relay) while the page builds. */
+  preconnect(address: ByteStreamAddress): void {
+    this.ahead?.abandon();
+    this.ahead = this.open(this.urlOf(address), address);
+    // A refusal before the first connect is that connect's to report.
+    this.ahead.opened.catch(() => {});
+  }
+
+  private urlOf(address: ByteStreamAddress): string {
+    return `${this.endpoint}?target=${encodeURIComponent(relayTarget(address))}`;
+  }
+
+  private open(url: string, address: ByteStreamAddress): OpeningStream {
     const target = relayTarget(address);
-    const url = `${this.endpoint}?target=${encodeURIComponent(target)}`;
-    return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url);
-      socket.binaryType = "arraybuffer";
-      let open = false;
+    const socket = new WebSocket(url);
+    socket.binaryType = "arraybuffer";
+    let events: ByteStreamEvents | undefined;
+    // What comes between opening and being taken over waits for the taker.
+    let early: (() => void)[] | undefined = [];
+    const report = (event: () => void) => (early === undefined ? event() : early.push(event));
+    let open = false;
+    const opened = new Promise<ByteStream>((resolve, reject) => {
       socket.onopen = () => {
         open = true;
         resolve(new RelayByteStream(socket, address.kind === "unix" ? address.path : target.slice(4)));
       };
       socket.onmessage = (event: MessageEvent) => {
-        if (event.data instanceof ArrayBuffer) events.onData(new Uint8Array(event.data));
+        if (event.data instanceof ArrayBuffer) {
+          const bytes = new Uint8Array(event.data);
+          report(() => events!.onData(bytes));
+        }
       };
       socket.onerror = () => {
-        if (open) events.onError(new Error(`Relay error on ${target}`));
+        if (open) report(() => events!.onError(new Error(`Relay error on ${target}`)));
       };
       socket.onclose = (event: CloseEvent) => {
         if (open) {
-          events.onClose();
+          report(() => events!.onClose());
           return;
         }
         const refused = new Error(`Relay refused ${target} (close code ${event.code})`);
         void secretRefused(this.endpoint).then((secret) => reject(secret ? new SecretRefusedError() : refused));
       };
     });
+    return {
+      url,
+      opened,
+      take: (taker) => {
+        events = taker;
+        const waiting = early!;
+        if (waiting.length === 0) {
+          early = undefined;
+          return;
+        }
+        // After the taker has seen the stream open, as it would have without waiting.
+        void opened.then(() =>
+          setTimeout(() => {
+            early = undefined;
+            for (const event of waiting) event();
+          }),
+        );
+      },
+      abandon: () => socket.close(),
+    };
   }
 }

@@ -3,6 +3,7 @@
 
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, type DynamicColor } from "@material/material-color-utilities";
 import { ColorScheme, COLOR_ROLES, type Brightness, type ColorRole, type ColorSchemeRoles } from "./color_scheme";
+import { DEFAULT_SEED_SCHEME_ROLES } from "./default_seed_schemes";
 import { accentSwatches, blueOf, greenOf, materialSwatches, redOf, type Color, type Swatch } from "./colors";
 
 /** The generated colour of each role; the legacy roles keep their generated tones. */
@@ -12,6 +13,17 @@ const DYNAMIC_ROLES: ReadonlyMap<ColorRole, DynamicColor> = new Map<ColorRole, D
 
 /** The scheme that the seed colour generates for the brightness. */
 export function colorSchemeFromSeed(seed: Color, brightness: Brightness): ColorScheme {
+  if ((seed | 0xff000000) >>> 0 === DEFAULT_SEED_SCHEME_ROLES.seed) {
+    const tones = DEFAULT_SEED_SCHEME_ROLES[brightness];
+    const roles: Partial<ColorSchemeRoles> = {};
+    COLOR_ROLES.forEach((role, k) => (roles[role] = tones[k]));
+    return new ColorScheme(brightness, roles as ColorSchemeRoles);
+  }
+  return generatedScheme(seed, brightness);
+}
+
+/** The scheme as the colour library generates it from the seed. */
+export function generatedScheme(seed: Color, brightness: Brightness): ColorScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed | 0xff000000), brightness === "dark", 0);
   const roles: Partial<ColorSchemeRoles> = {};
   for (const [role, color] of DYNAMIC_ROLES) roles[role] = color.getArgb(scheme) >>> 0;
