@@ -1,13 +1,14 @@
 // The scroll element of lists and grids: it builds only the items near its viewport, keeps its
 // own scroll element (attached to the list's controller and notifications), and lays every item
 // out when its length is unbounded (shrink-wrap).
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
+import { measureElement as measureItem, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
+import { MeasuredLengths } from "./measured_lengths";
 import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
 import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
@@ -79,6 +80,26 @@ function useCrossExtent(element: HTMLElement | null, axis: ScrollAxis): number |
   return extent;
 }
 
+/** The item at the top of the view, and how far past its start the view begins. */
+interface ViewAnchor {
+  key: string;
+  index: number;
+  into: number;
+}
+
+/** No anchor at the very start: a list shown from its start stays at its start. */
+function anchorOf(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): ViewAnchor | undefined {
+  const offset = virtualizer.scrollOffset ?? 0;
+  if (offset <= 0 || !virtualizer.options.enabled) return undefined;
+  const item = virtualizer.getVirtualItemForOffset(offset);
+  return item === undefined ? undefined : { key: String(item.key), index: item.index, into: offset - item.start };
+}
+
+function indexOfKey(plan: ItemsPlan, key: string): number {
+  for (let i = 0; i < plan.count; i++) if (plan.itemKey(i) === key) return i;
+  return -1;
+}
+
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
@@ -111,14 +132,35 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   const crossPadding: CSSProperties =
     padding === undefined ? {} : vertical ? { paddingLeft: padding.left, paddingRight: padding.right } : { paddingTop: padding.top, paddingBottom: padding.bottom };
   const cross = useCrossExtent(element, axis);
-  const plan = planFor(cross);
+  // One plan while the list and its width stay the same: the virtualizer keeps its measurements
+  // while its key function does, and rebuilds all of them (every item) when it changes.
+  const plan = useMemo(() => planFor(cross), [planFor, cross]);
   const start = padding === undefined ? 0 : vertical ? padding.top : padding.left;
   const end = padding === undefined ? 0 : vertical ? padding.bottom : padding.right;
+  const [lengths] = useState(() => new MeasuredLengths());
+
+  // Before the new plan is laid out: the item at the top of the view under the last one.
+  const last = useRef<{ plan: ItemsPlan; start: number; virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> } | undefined>(undefined);
+  const anchor = useRef<ViewAnchor | undefined>(undefined);
+  if (last.current !== undefined && (last.current.plan !== plan || last.current.start !== start)) {
+    anchor.current = anchorOf(last.current.virtualizer);
+  }
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: plan.count,
     getScrollElement: () => element,
-    estimateSize: () => plan.itemExtent ?? plan.estimate,
+    // Measured items keep their lengths; the others count as the measured ones do on average.
+    estimateSize: (i) => plan.itemExtent ?? lengths.get(plan.itemKey(i)) ?? lengths.estimate(plan.estimate),
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const key = index >= 0 && index < plan.count ? plan.itemKey(index) : undefined;
+      // Mounting is not measuring: the size arrives with the resize observer, after the frame's
+      // layout, without forcing one in the middle of the commit.
+      if (entry === undefined && key !== undefined) return instance.itemSizeCache.get(key) ?? lengths.get(key) ?? lengths.estimate(plan.estimate);
+      const size = measureItem(el, entry, instance);
+      if (key !== undefined) lengths.set(key, size);
+      return size;
+    },
     getItemKey: plan.itemKey,
     horizontal: !vertical,
     paddingStart: start,
@@ -126,9 +168,31 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
     gap: plan.gap,
     overscan: OVERSCAN,
     enabled: !shrinkWrap,
+    // A range change renders after the scroll event, not inside it; the overscan covers the wait.
+    useFlushSync: false,
   });
-  // A new exact extent (or none) replaces every length known so far.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, plan.itemExtent, plan.estimate, plan.gap]);
+  last.current = { plan, start, virtualizer };
+
+  // An exact extent replaces the measured lengths while it holds; they come back when it goes.
+  const exact = useRef(plan.itemExtent);
+  useLayoutEffect(() => {
+    if (exact.current === plan.itemExtent) return;
+    exact.current = plan.itemExtent;
+    virtualizer.measure();
+  }, [virtualizer, plan.itemExtent]);
+
+  // A new gap, padding, extent or set of items leaves the item at the top of the view where it was.
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    anchor.current = undefined;
+    if (kept === undefined || shrinkWrap) return;
+    const index = kept.index < plan.count && plan.itemKey(kept.index) === kept.key ? kept.index : indexOfKey(plan, kept.key);
+    if (index < 0) return;
+    const start = virtualizer.getOffsetForIndex(index, "start")?.[0];
+    if (start === undefined) return;
+    const offset = start + kept.into;
+    if (Math.abs(offset - (virtualizer.scrollOffset ?? 0)) >= 0.5) virtualizer.scrollToOffset(offset);
+  }, [virtualizer, plan, start, shrinkWrap]);
 
   const scrollStyle: CSSProperties = {
     position: "relative",
