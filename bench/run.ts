@@ -4,6 +4,7 @@ import { cpus } from "node:os";
 import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
 import { chartFigures } from "./charts";
+import { childCountFigures } from "./child_counts";
 import { listFigures } from "./lists";
 import { memoryFigures } from "./memory";
 import { renderingFigures } from "./rendering";
@@ -21,6 +22,7 @@ const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Pro
   "5": async (browser) => memoryFigures(await browser()),
   "6": async (browser) => listFigures(await browser()),
   "7": () => chartFigures(),
+  "8": async (browser) => childCountFigures(await browser()),
 };
 
 async function main(): Promise<void> {

@@ -43,6 +43,7 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
       itemExtent: tileMain,
       estimate: tileMain,
       gap: Math.max(0, spacing),
+      arrangement: String(tilesAcross),
       // A row is keyed by its first tile, so a row that keeps its tiles keeps its elements.
       itemKey: (row) => items[row * tilesAcross].id,
       renderItem: (row) => {

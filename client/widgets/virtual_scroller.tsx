@@ -2,7 +2,7 @@
 // own scroll element (attached to the list's controller and notifications), and lays every item
 // out when its length is unbounded (shrink-wrap).
 import { measureElement as measureItem, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Fragment, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
@@ -33,6 +33,11 @@ export interface ItemsPlan {
   renderItem: (index: number) => ReactNode;
   /** What fills the gap before item `index` (index ≥ 1). */
   renderGap?: ((index: number) => ReactNode) | undefined;
+  /**
+   * Items laid out in one arrangement (a grid's tiles across) are kept from one plan to the next;
+   * those of a new arrangement mount afresh, all at once.
+   */
+  arrangement?: string;
 }
 
 export interface VirtualScrollerProps {
@@ -234,7 +239,9 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         }}
       >
         {hidden}
-        {withLayout(itemLayout, items)}
+        {/* React places new children among kept siblings one by one, each after a walk over the
+            siblings that follow it: thousands at once mount as one new subtree instead. */}
+        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, items)}</Fragment>
       </div>
     );
   }

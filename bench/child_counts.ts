@@ -1,0 +1,100 @@
+// Large child counts: a grid view of 20,000 children in a scrolling column (so it lays out every
+// one of them) against a column of the same children, and a tabs control of 20,000 tabs against
+// a row of 20,000 text buttons. Each page is served once by a Node page server and opened afresh
+// in a new browser context per run; the figure runs from the start of navigation to the first
+// frame painted with the children.
+
+import type { Browser, Page } from "playwright-core";
+import type { Figure } from "./support/figure";
+import type { ControlJson } from "./support/keyed_rows";
+import { startTavikPage } from "./support/page_hosts";
+import { median } from "./support/timing";
+
+const SECTION = "8. Large child counts (20,000 children, headless Chromium)";
+const CHILDREN = 20_000;
+const RUNS = 3;
+const TARGET = 1.5;
+
+type Holder = "gridview" | "column" | "tabs" | "row";
+
+function tree(holder: Holder): ControlJson[] {
+  const ids = Array.from({ length: CHILDREN }, (_, i) => `c${i}`);
+  const controls: ControlJson[] = [
+    { i: "page", p: "", t: "page", c: ["v"] },
+    { i: "v", p: "page", t: "view", c: ["outer"], route: "/", padding: "0" },
+  ];
+  if (holder === "gridview" || holder === "column") {
+    controls.push({ i: "outer", p: "v", t: "column", c: ["holder"], scroll: "auto", expand: "1" });
+    controls.push(holder === "gridview" ? { i: "holder", p: "outer", t: "gridview", c: ids } : { i: "holder", p: "outer", t: "column", c: ids });
+    ids.forEach((id, i) => controls.push({ i: id, p: "holder", t: "text", c: [], value: `Item ${i}` }));
+  } else {
+    controls.push(holder === "tabs" ? { i: "outer", p: "v", t: "tabs", c: ids } : { i: "outer", p: "v", t: "row", c: ids, scroll: "auto" });
+    ids.forEach((id, i) => controls.push(holder === "tabs" ? { i: id, p: "outer", t: "tab", c: [], text: `Tab ${i}` } : { i: id, p: "outer", t: "textbutton", c: [], text: `Tab ${i}` }));
+  }
+  return controls;
+}
+
+/** Navigation start to the first painted frame that shows `text`. */
+async function firstPaint(page: Page, address: string, text: string): Promise<number> {
+  await page.goto(address);
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          if (document.body.innerText.includes(wanted)) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    text,
+  );
+}
+
+async function pair(browser: Browser, holders: readonly [Holder, Holder], text: string): Promise<[number, number]> {
+  const times = new Map<Holder, number[]>(holders.map((h) => [h, []]));
+  const hosts = new Map<Holder, Awaited<ReturnType<typeof startTavikPage>>>();
+  try {
+    for (const holder of holders) hosts.set(holder, await startTavikPage(tree(holder)));
+    for (let k = 0; k < RUNS; k++) {
+      for (const holder of holders) {
+        const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+        try {
+          times.get(holder)!.push(await firstPaint(await context.newPage(), hosts.get(holder)!.address, text));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    for (const host of hosts.values()) await host.close();
+  }
+  return [median(times.get(holders[0])!), median(times.get(holders[1])!)];
+}
+
+export async function childCountFigures(browser: Browser): Promise<Figure[]> {
+  // Both lay out every child, so the last one is there when the first is.
+  const [grid, column] = await pair(browser, ["gridview", "column"], `Item ${CHILDREN - 1}`);
+  const [tabs, row] = await pair(browser, ["tabs", "row"], "Tab 0");
+  return [
+    {
+      section: SECTION,
+      name: "grid view of 20,000 texts in a scrolling column, to its first paint",
+      value: grid,
+      unit: "ms",
+      baselineName: "a column of the same texts",
+      baselineValue: column,
+      compare: "ratio",
+      target: TARGET,
+    },
+    {
+      section: SECTION,
+      name: "tabs of 20,000 tabs, to the first paint",
+      value: tabs,
+      unit: "ms",
+      baselineName: "a scrolling row of 20,000 text buttons",
+      baselineValue: row,
+      compare: "ratio",
+      target: TARGET,
+    },
+  ];
+}
