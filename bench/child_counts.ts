@@ -34,23 +34,26 @@ function tree(holder: Holder): ControlJson[] {
   return controls;
 }
 
-/** Navigation start to the first painted frame that shows `text`. */
-async function firstPaint(page: Page, address: string, text: string): Promise<number> {
+/**
+ * Navigation start to the first painted frame with an element of `selector`: looked up, not read
+ * as text, since reading the text of 20,000 children would lay the page out in every frame.
+ */
+async function firstPaint(page: Page, address: string, selector: string): Promise<number> {
   await page.goto(address);
   return page.evaluate(
     (wanted) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          if (document.body.innerText.includes(wanted)) requestAnimationFrame(() => resolve(performance.now()));
+          if (document.querySelector(wanted) !== null) requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(check);
         };
         check();
       }),
-    text,
+    selector,
   );
 }
 
-async function pair(browser: Browser, holders: readonly [Holder, Holder], text: string): Promise<[number, number]> {
+async function pair(browser: Browser, holders: readonly [Holder, Holder], selector: string): Promise<[number, number]> {
   const times = new Map<Holder, number[]>(holders.map((h) => [h, []]));
   const hosts = new Map<Holder, Awaited<ReturnType<typeof startTavikPage>>>();
   try {
@@ -59,7 +62,7 @@ async function pair(browser: Browser, holders: readonly [Holder, Holder], text: 
       for (const holder of holders) {
         const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
         try {
-          times.get(holder)!.push(await firstPaint(await context.newPage(), hosts.get(holder)!.address, text));
+          times.get(holder)!.push(await firstPaint(await context.newPage(), hosts.get(holder)!.address, selector));
         } finally {
           await context.close();
         }
@@ -73,8 +76,9 @@ async function pair(browser: Browser, holders: readonly [Holder, Holder], text: 
 
 export async function childCountFigures(browser: Browser): Promise<Figure[]> {
   // Both lay out every child, so the last one is there when the first is.
-  const [grid, column] = await pair(browser, ["gridview", "column"], `Item ${CHILDREN - 1}`);
-  const [tabs, row] = await pair(browser, ["tabs", "row"], "Tab 0");
+  const [grid, column] = await pair(browser, ["gridview", "column"], `[data-control-id="c${CHILDREN - 1}"]`);
+  // A tab is not a control of its own: its element carries the tab's id.
+  const [tabs, row] = await pair(browser, ["tabs", "row"], '[data-tab-id="c0"], [data-control-id="c0"]');
   return [
     {
       section: SECTION,

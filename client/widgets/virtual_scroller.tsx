@@ -38,6 +38,11 @@ export interface ItemsPlan {
    * those of a new arrangement mount afresh, all at once.
    */
   arrangement?: string;
+  /**
+   * Where every item is laid out at once (an unbounded length), all of them in one piece, in
+   * place of the items one by one: a grid is then one grid of tiles rather than rows of them.
+   */
+  renderAll?: (() => ReactNode) | undefined;
 }
 
 export interface VirtualScrollerProps {
@@ -140,6 +145,8 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   // One plan while the list and its width stay the same: the virtualizer keeps its measurements
   // while its key function does, and rebuilds all of them (every item) when it changes.
   const plan = useMemo(() => planFor(cross), [planFor, cross]);
+  // Laid out whole, by CSS: built again only for another list or arrangement, not another width.
+  const all = useMemo(() => (shrinkWrap ? plan.renderAll?.() : undefined), [shrinkWrap, planFor, plan.arrangement, plan.count === 0]);
   const start = padding === undefined ? 0 : vertical ? padding.top : padding.left;
   const end = padding === undefined ? 0 : vertical ? padding.bottom : padding.right;
   const [lengths] = useState(() => new MeasuredLengths());
@@ -210,7 +217,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
 
   if (shrinkWrap) {
     const items: ReactNode[] = [];
-    for (let i = 0; i < plan.count; i++) {
+    for (let i = 0; i < (plan.renderAll === undefined ? plan.count : 0); i++) {
       if (i > 0 && plan.gap > 0) {
         items.push(
           <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
@@ -241,7 +248,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         {hidden}
         {/* React places new children among kept siblings one by one, each after a walk over the
             siblings that follow it: thousands at once mount as one new subtree instead. */}
-        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, items)}</Fragment>
+        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, all ?? items)}</Fragment>
       </div>
     );
   }

@@ -217,10 +217,13 @@ describe("list view", () => {
 });
 
 describe("grid view", () => {
-  it("lays seven tiles out in rows of three, and as many as fit a max extent", async () => {
-    const { session, client } = await show(
-      inView(["gv"], [wire("gv", "v", "gridview", { runscount: "3", spacing: "10", runspacing: "5", width: "320", height: "500" }, ids(7)), ...items("gv", 7)]),
-    );
+  const grid = { runscount: "3", spacing: "10", runspacing: "5", width: "320" };
+  it.each([
+    ["its own height", inView(["gv"], [wire("gv", "v", "gridview", { ...grid, height: "500" }, ids(7)), ...items("gv", 7)]), 500],
+    // Unbounded: every tile laid out, in one piece.
+    ["a scrolling column", inView(["col"], [wire("col", "v", "column", { scroll: "auto", height: "500" }, ["gv"]), wire("gv", "col", "gridview", grid, ids(7)), ...items("gv", 7)]), 3 * 103.33 + 2 * 10],
+  ])("lays seven tiles out in rows of three, and as many as fit a max extent, in %s", async (_where, tree, height) => {
+    const { session, client } = await show(tree);
     const { page } = client;
     await pageSettled(client);
     const tops = async () => {
@@ -234,6 +237,7 @@ describe("grid view", () => {
     // (320 − 2 · 5) / 3 across, as high at aspect ratio 1, rows 10 apart.
     expect(boxes[0].width).toBeCloseTo(103.33, 1);
     expect(boxes[3].y - boxes[0].y).toBeCloseTo(113.33, 1);
+    expect((await boxOf(page, control("gv"))).height).toBeCloseTo(height, 0);
 
     // ⌈(320 + 5) / (170 + 5)⌉ = 2 tiles, whatever "runsCount".
     update(session, { i: "gv", maxextent: "170" });
