@@ -1,5 +1,5 @@
-// Large child counts: a grid view of 20,000 children in a scrolling column (so it lays out every
-// one of them) against a column of the same children, and a tabs control of 20,000 tabs against
+// Large child counts: a grid view and a list view of 20,000 children in a scrolling column (so
+// they lay out every one of them) against a column of the same children, and a tabs control of 20,000 tabs against
 // a row of 20,000 text buttons. Each page is served once by a Node page server and opened afresh
 // in a new browser context per run; the figure runs from the start of navigation to the first
 // frame painted with the children.
@@ -15,7 +15,7 @@ const CHILDREN = 20_000;
 const RUNS = 3;
 const TARGET = 1.5;
 
-type Holder = "gridview" | "column" | "tabs" | "row";
+type Holder = "gridview" | "listview" | "column" | "tabs" | "row";
 
 function tree(holder: Holder): ControlJson[] {
   const ids = Array.from({ length: CHILDREN }, (_, i) => `c${i}`);
@@ -23,9 +23,9 @@ function tree(holder: Holder): ControlJson[] {
     { i: "page", p: "", t: "page", c: ["v"] },
     { i: "v", p: "page", t: "view", c: ["outer"], route: "/", padding: "0" },
   ];
-  if (holder === "gridview" || holder === "column") {
+  if (holder === "gridview" || holder === "listview" || holder === "column") {
     controls.push({ i: "outer", p: "v", t: "column", c: ["holder"], scroll: "auto", expand: "1" });
-    controls.push(holder === "gridview" ? { i: "holder", p: "outer", t: "gridview", c: ids } : { i: "holder", p: "outer", t: "column", c: ids });
+    controls.push({ i: "holder", p: "outer", t: holder, c: ids });
     ids.forEach((id, i) => controls.push({ i: id, p: "holder", t: "text", c: [], value: `Item ${i}` }));
   } else {
     controls.push(holder === "tabs" ? { i: "outer", p: "v", t: "tabs", c: ids } : { i: "outer", p: "v", t: "row", c: ids, scroll: "auto" });
@@ -76,7 +76,9 @@ async function pair(browser: Browser, holders: readonly [Holder, Holder], select
 
 export async function childCountFigures(browser: Browser): Promise<Figure[]> {
   // Both lay out every child, so the last one is there when the first is.
-  const [grid, column] = await pair(browser, ["gridview", "column"], `[data-control-id="c${CHILDREN - 1}"]`);
+  const last = `[data-control-id="c${CHILDREN - 1}"]`;
+  const [grid, column] = await pair(browser, ["gridview", "column"], last);
+  const [list, listColumn] = await pair(browser, ["listview", "column"], last);
   // A tab is not a control of its own: its element carries the tab's id.
   const [tabs, row] = await pair(browser, ["tabs", "row"], '[data-tab-id="c0"], [data-control-id="c0"]');
   return [
@@ -87,6 +89,16 @@ export async function childCountFigures(browser: Browser): Promise<Figure[]> {
       unit: "ms",
       baselineName: "a column of the same texts",
       baselineValue: column,
+      compare: "ratio",
+      target: TARGET,
+    },
+    {
+      section: SECTION,
+      name: "list view of 20,000 texts in a scrolling column, to its first paint",
+      value: list,
+      unit: "ms",
+      baselineName: "a column of the same texts",
+      baselineValue: listColumn,
       compare: "ratio",
       target: TARGET,
     },

@@ -9,6 +9,7 @@ import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
 import { MeasuredLengths } from "./measured_lengths";
+import { installStyleSheet } from "./static_style_sheet";
 import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
 import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
@@ -35,7 +36,8 @@ export interface ItemsPlan {
   renderGap?: ((index: number) => ReactNode) | undefined;
   /**
    * Items laid out in one arrangement (a grid's tiles across) are kept from one plan to the next;
-   * those of a new arrangement mount afresh, all at once.
+   * those of a new arrangement mount afresh, all at once. Under an unbounded length the items
+   * depend on the extent across only through it.
    */
   arrangement?: string;
   /**
@@ -110,6 +112,30 @@ function indexOfKey(plan: ItemsPlan, key: string): number {
   return -1;
 }
 
+const ITEM_SHEET = `.tv-list-item{flex:none;display:flex;flex-direction:column}`;
+
+/** Every item of the plan with its gaps, as laid out under an unbounded length. */
+function everyItem(plan: ItemsPlan, vertical: boolean): ReactNode[] {
+  installStyleSheet("list-item", ITEM_SHEET);
+  const items: ReactNode[] = [];
+  const sized: CSSProperties | undefined = plan.itemExtent === undefined ? undefined : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
+  for (let i = 0; i < plan.count; i++) {
+    if (i > 0 && plan.gap > 0) {
+      items.push(
+        <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
+          {plan.renderGap?.(i)}
+        </div>,
+      );
+    }
+    items.push(
+      <div key={plan.itemKey(i)} data-list-item={i} className="tv-list-item" style={sized}>
+        {plan.renderItem(i)}
+      </div>,
+    );
+  }
+  return items;
+}
+
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
@@ -145,8 +171,12 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   // One plan while the list and its width stay the same: the virtualizer keeps its measurements
   // while its key function does, and rebuilds all of them (every item) when it changes.
   const plan = useMemo(() => planFor(cross), [planFor, cross]);
-  // Laid out whole, by CSS: built again only for another list or arrangement, not another width.
-  const all = useMemo(() => (shrinkWrap ? plan.renderAll?.() : undefined), [shrinkWrap, planFor, plan.arrangement, plan.count === 0]);
+  // Every item, under an unbounded length: built again for another list or arrangement, not for
+  // another width, which CSS lays out alone.
+  const all = useMemo(
+    () => (shrinkWrap ? (plan.renderAll?.() ?? everyItem(plan, vertical)) : undefined),
+    [shrinkWrap, planFor, plan.arrangement, plan.count === 0, vertical],
+  );
   const start = padding === undefined ? 0 : vertical ? padding.top : padding.left;
   const end = padding === undefined ? 0 : vertical ? padding.bottom : padding.right;
   const [lengths] = useState(() => new MeasuredLengths());
@@ -216,22 +246,6 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   };
 
   if (shrinkWrap) {
-    const items: ReactNode[] = [];
-    for (let i = 0; i < (plan.renderAll === undefined ? plan.count : 0); i++) {
-      if (i > 0 && plan.gap > 0) {
-        items.push(
-          <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
-            {plan.renderGap?.(i)}
-          </div>,
-        );
-      }
-      const sized: CSSProperties = plan.itemExtent === undefined ? {} : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
-      items.push(
-        <div key={plan.itemKey(i)} data-list-item={i} style={{ flex: "none", display: "flex", flexDirection: "column", ...sized }}>
-          {plan.renderItem(i)}
-        </div>,
-      );
-    }
     return (
       <div
         ref={ref}
@@ -248,7 +262,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         {hidden}
         {/* React places new children among kept siblings one by one, each after a walk over the
             siblings that follow it: thousands at once mount as one new subtree instead. */}
-        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, all ?? items)}</Fragment>
+        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, all)}</Fragment>
       </div>
     );
   }
