@@ -17,7 +17,8 @@ const TILE_LAYOUT = layoutConstraints(true, true);
 
 // A tile holds its control as a one-cell grid: stretched to the tile in both directions unless
 // the control sizes itself.
-const SHEET = `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr);min-width:0;min-height:0}`;
+// Under an unbounded length the tile's shape comes from the grid's "--tv-tile-ratio".
+const SHEET = `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr);min-width:0;min-height:0;aspect-ratio:var(--tv-tile-ratio)}`;
 
 export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`GridViewControl build: ${control.id}`);
@@ -80,10 +81,11 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
             gridAutoFlow: vertical ? "row" : "column",
             [vertical ? "columnGap" : "rowGap"]: Math.max(0, runSpacing),
             [vertical ? "rowGap" : "columnGap"]: Math.max(0, spacing),
+            ["--tv-tile-ratio" as string]: String(vertical ? childAspectRatio : 1 / childAspectRatio),
           }}
         >
           {items.map((item, i) => (
-            <div key={item.id} data-grid-tile={i} className="tv-grid-tile" style={{ aspectRatio: vertical ? childAspectRatio : 1 / childAspectRatio }}>
+            <div key={item.id} data-grid-tile={i} className="tv-grid-tile">
               {createControl(control, item.id, disabled)}
             </div>
           ))}
