@@ -26,7 +26,7 @@ export interface ItemsPlan {
   count: number;
   /** The exact length of every item along the axis; the items are measured when undefined. */
   itemExtent: number | undefined;
-  /** The length assumed for an item not yet measured. */
+  /** The length assumed for the items until one has been measured (then their mean stands in). */
   estimate: number;
   /** The gap between neighbouring items. */
   gap: number;
