@@ -84,8 +84,8 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
             ["--tv-tile-ratio" as string]: String(vertical ? childAspectRatio : 1 / childAspectRatio),
           }}
         >
-          {items.map((item, i) => (
-            <div key={item.id} data-grid-tile={i} className="tv-grid-tile">
+          {items.map((item) => (
+            <div key={item.id} className="tv-grid-tile">
               {createControl(control, item.id, disabled)}
             </div>
           ))}
