@@ -5,6 +5,7 @@ import type { Browser } from "playwright-core";
 import { setLogSink } from "../client/utils/log";
 import { burstFigures } from "./bursts";
 import { chartFigures } from "./charts";
+import { childCountFigures } from "./child_counts";
 import { listFigures } from "./lists";
 import { memoryFigures } from "./memory";
 import { renderingFigures } from "./rendering";
@@ -23,6 +24,7 @@ const sections: { readonly [n: string]: (browser: () => Promise<Browser>) => Pro
   "6": async (browser) => listFigures(await browser()),
   "7": () => chartFigures(),
   "8": async (browser) => burstFigures(await browser()),
+  "9": async (browser) => childCountFigures(await browser()),
 };
 
 async function main(): Promise<void> {

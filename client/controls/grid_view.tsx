@@ -5,6 +5,7 @@ import { visibleChildren } from "../models/child_slots";
 import { gridGeometry } from "../utils/grid_geometry";
 import { debugLog } from "../utils/log";
 import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -14,8 +15,14 @@ import { scrollingItems, useScrollingItems } from "./scrolling_items";
 
 const TILE_LAYOUT = layoutConstraints(true, true);
 
+// A tile holds its control as a one-cell grid: stretched to the tile in both directions unless
+// the control sizes itself.
+// Under an unbounded length the tile's shape comes from the grid's "--tv-tile-ratio".
+const SHEET = `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr);min-width:0;min-height:0;aspect-ratio:var(--tv-tile-ratio)}`;
+
 export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`GridViewControl build: ${control.id}`);
+  installStyleSheet("grid-view", SHEET);
   const layout = useLayoutConstraints();
   const { controller, element, axis } = useScrollingItems(control);
   const vertical = axis === "vertical";
@@ -34,6 +41,11 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
     (maxExtent === undefined && runsCount < 1 ? `"runsCount" must be at least 1, not "${control.attrString("runsCount")}".` : undefined);
   if (error !== undefined) return <ErrorControl message="Error displaying GridView" details={error} />;
 
+  const tile = (i: number, tileCross: number, tileMain: number) => (
+    <div key={items[i].id} data-grid-tile={i} style={{ flex: "none", display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", ...(vertical ? { width: tileCross, height: tileMain } : { height: tileCross, width: tileMain }) }}>
+      {createControl(control, items[i].id, disabled)}
+    </div>
+  );
   const plan = (crossExtent: number | undefined): ItemsPlan => {
     if (crossExtent === undefined) return { count: 0, itemExtent: 0, estimate: 0, gap: 0, itemKey: String, renderItem: () => null };
     const { tilesAcross, tileCross, tileMain } = gridGeometry({ crossExtent, runsCount, maxExtent, runSpacing, childAspectRatio });
@@ -43,23 +55,42 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
       itemExtent: tileMain,
       estimate: tileMain,
       gap: Math.max(0, spacing),
+      arrangement: String(tilesAcross),
       // A row is keyed by its first tile, so a row that keeps its tiles keeps its elements.
       itemKey: (row) => items[row * tilesAcross].id,
       renderItem: (row) => {
         const tiles: ReactNode[] = [];
-        for (let i = row * tilesAcross; i < Math.min(items.length, (row + 1) * tilesAcross); i++) {
-          tiles.push(
-            <div key={items[i].id} data-grid-tile={i} style={{ flex: "none", display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", ...(vertical ? { width: tileCross, height: tileMain } : { height: tileCross, width: tileMain }) }}>
-              {createControl(control, items[i].id, disabled)}
-            </div>,
-          );
-        }
+        for (let i = row * tilesAcross; i < Math.min(items.length, (row + 1) * tilesAcross); i++) tiles.push(tile(i, tileCross, tileMain));
         return (
           <div data-grid-row={row} style={{ display: "flex", flexDirection: vertical ? "row" : "column", gap: Math.max(0, runSpacing), flex: "1 1 auto" }}>
             {tiles}
           </div>
         );
       },
+      // Every tile in one grid, each in its cell: no element per row. The tiles share the width
+      // and take their length from the aspect ratio in CSS, so a new width lays them out again
+      // without a render.
+      renderAll: () => (
+        <div
+          data-grid-all=""
+          className="tv-grid-all"
+          style={{
+            display: "grid",
+            flex: "none",
+            [vertical ? "gridTemplateColumns" : "gridTemplateRows"]: `repeat(${tilesAcross}, minmax(0, 1fr))`,
+            gridAutoFlow: vertical ? "row" : "column",
+            [vertical ? "columnGap" : "rowGap"]: Math.max(0, runSpacing),
+            [vertical ? "rowGap" : "columnGap"]: Math.max(0, spacing),
+            ["--tv-tile-ratio" as string]: String(vertical ? childAspectRatio : 1 / childAspectRatio),
+          }}
+        >
+          {items.map((item) => (
+            <div key={item.id} className="tv-grid-tile">
+              {createControl(control, item.id, disabled)}
+            </div>
+          ))}
+        </div>
+      ),
     };
   };
 

@@ -18,7 +18,7 @@ import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 import { scrollingItems, useScrollingItems } from "./scrolling_items";
 
-/** The length assumed for an item not yet measured. */
+/** The length assumed for the items until the first of them has been measured. */
 const ESTIMATED_ITEM = 48;
 
 /** A length attribute that must be finite and positive when given; the error text when it is not. */

@@ -3,8 +3,6 @@
 // "animationDuration" has passed without a further change and only when it differs from the
 // remembered index, so quick taps report where they end; a selection by the program (a new
 // in-range "selectedIndex") moves the tabs without a report.
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { childNamed, visibleChildNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
@@ -25,6 +23,7 @@ import { useLayoutConstraints } from "../widgets/layout_context";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer } from "../widgets/state_layer";
+import { TabBar, type TabBarTab } from "../widgets/tab_bar";
 import { TabView } from "../widgets/tab_view";
 import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
@@ -125,41 +124,26 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
   const scrollable = control.attrBool("scrollable", true)!;
   const index = current.index;
 
-  const tabs = views.map((view, i) => {
-    const layer = overlayLayer(overlay, i === index ? labelColor : unselectedColor, i === index);
-    return (
-    <Tab
-      key={view.control.id}
-      disableRipple
-      data-tab-id={view.control.id}
-      label={<TabLabel view={view} tabs={control} disabled={disabled} selected={i === index} indicator={indicator} indicatorSize={indicatorSize} />}
-      className={layer.className}
-      style={{
-        ...layer.style,
-        minHeight: TAB_HEIGHT,
-        padding: 0,
-        opacity: 1,
-        textTransform: "none",
-        fontSize: 14,
-        fontWeight: 500,
-        color: colorToCss(i === index ? labelColor : unselectedColor),
-        maxWidth: scrollable ? 360 : "none",
-      }}
-    />
-    );
+  // Two looks, selected and not, shared by every tab.
+  const looks = [false, true].map((selected) => {
+    const layer = overlayLayer(overlay, selected ? labelColor : unselectedColor, selected);
+    return { className: layer.className, style: { ...layer.style, color: colorToCss(selected ? labelColor : unselectedColor) } };
   });
+  const tabs = views.map((view, i): TabBarTab => ({
+    key: view.control.id,
+    label: <TabLabel view={view} tabs={control} disabled={disabled} selected={i === index} indicator={indicator} indicatorSize={indicatorSize} />,
+    attributes: { "data-tab-id": view.control.id },
+    ...looks[i === index ? 1 : 0],
+  }));
   debugLog(`tabs.length: ${count}`);
   const bar = (
-    <Tabs
-      value={count === 0 ? false : Math.min(index, count - 1)}
-      onChange={(_e, next: number) => userSelects(next, true)}
-      variant={scrollable ? "scrollable" : "fullWidth"}
-      scrollButtons={false}
-      slotProps={{ indicator: { style: { display: "none" } } }}
+    <TabBar
+      tabs={tabs}
+      index={count === 0 ? -1 : Math.min(index, count - 1)}
+      scrollable={scrollable}
+      onSelect={(next) => userSelects(next, true)}
       style={{ minHeight: TAB_HEIGHT, flex: "none", alignSelf: "stretch", boxShadow: `inset 0 -1px 0 ${colorToCss(dividerColor)}` }}
-    >
-      {tabs}
-    </Tabs>
+    />
   );
 
   const root: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0, minHeight: 0 };

@@ -1,13 +1,15 @@
 // The scroll element of lists and grids: it builds only the items near its viewport, keeps its
 // own scroll element (attached to the list's controller and notifications), and lays every item
 // out when its length is unbounded (shrink-wrap).
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
+import { measureElement as measureItem, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { Fragment, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
+import { MeasuredLengths } from "./measured_lengths";
+import { installStyleSheet } from "./static_style_sheet";
 import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
 import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
@@ -24,7 +26,7 @@ export interface ItemsPlan {
   count: number;
   /** The exact length of every item along the axis; the items are measured when undefined. */
   itemExtent: number | undefined;
-  /** The length assumed for an item not yet measured. */
+  /** The length assumed for the items until one has been measured (then their mean stands in). */
   estimate: number;
   /** The gap between neighbouring items. */
   gap: number;
@@ -32,6 +34,17 @@ export interface ItemsPlan {
   renderItem: (index: number) => ReactNode;
   /** What fills the gap before item `index` (index ≥ 1). */
   renderGap?: ((index: number) => ReactNode) | undefined;
+  /**
+   * Items laid out in one arrangement (a grid's tiles across) are kept from one plan to the next;
+   * those of a new arrangement mount afresh, all at once. Under an unbounded length the items
+   * depend on the extent across only through it.
+   */
+  arrangement?: string;
+  /**
+   * Where every item is laid out at once (an unbounded length), all of them in one piece, in
+   * place of the items one by one: a grid is then one grid of tiles rather than rows of them.
+   */
+  renderAll?: (() => ReactNode) | undefined;
 }
 
 export interface VirtualScrollerProps {
@@ -79,6 +92,50 @@ function useCrossExtent(element: HTMLElement | null, axis: ScrollAxis): number |
   return extent;
 }
 
+/** The item at the top of the view, and how far past its start the view begins. */
+interface ViewAnchor {
+  key: string;
+  index: number;
+  into: number;
+}
+
+/** No anchor at the very start: a list shown from its start stays at its start. */
+function anchorOf(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): ViewAnchor | undefined {
+  const offset = virtualizer.scrollOffset ?? 0;
+  if (offset <= 0 || !virtualizer.options.enabled) return undefined;
+  const item = virtualizer.getVirtualItemForOffset(offset);
+  return item === undefined ? undefined : { key: String(item.key), index: item.index, into: offset - item.start };
+}
+
+function indexOfKey(plan: ItemsPlan, key: string): number {
+  for (let i = 0; i < plan.count; i++) if (plan.itemKey(i) === key) return i;
+  return -1;
+}
+
+const ITEM_SHEET = `.tv-list-item{flex:none;display:flex;flex-direction:column}`;
+
+/** Every item of the plan with its gaps, as laid out under an unbounded length. */
+function everyItem(plan: ItemsPlan, vertical: boolean): ReactNode[] {
+  installStyleSheet("list-item", ITEM_SHEET);
+  const items: ReactNode[] = [];
+  const sized: CSSProperties | undefined = plan.itemExtent === undefined ? undefined : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
+  for (let i = 0; i < plan.count; i++) {
+    if (i > 0 && plan.gap > 0) {
+      items.push(
+        <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
+          {plan.renderGap?.(i)}
+        </div>,
+      );
+    }
+    items.push(
+      <div key={plan.itemKey(i)} data-list-item={i} className="tv-list-item" style={sized}>
+        {plan.renderItem(i)}
+      </div>,
+    );
+  }
+  return items;
+}
+
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
@@ -111,14 +168,41 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   const crossPadding: CSSProperties =
     padding === undefined ? {} : vertical ? { paddingLeft: padding.left, paddingRight: padding.right } : { paddingTop: padding.top, paddingBottom: padding.bottom };
   const cross = useCrossExtent(element, axis);
-  const plan = planFor(cross);
+  // One plan while the list and its width stay the same: the virtualizer keeps its measurements
+  // while its key function does, and rebuilds all of them (every item) when it changes.
+  const plan = useMemo(() => planFor(cross), [planFor, cross]);
+  // Every item, under an unbounded length: built again for another list or arrangement, not for
+  // another width, which CSS lays out alone.
+  const all = useMemo(
+    () => (shrinkWrap ? (plan.renderAll?.() ?? everyItem(plan, vertical)) : undefined),
+    [shrinkWrap, planFor, plan.arrangement, plan.count === 0, vertical],
+  );
   const start = padding === undefined ? 0 : vertical ? padding.top : padding.left;
   const end = padding === undefined ? 0 : vertical ? padding.bottom : padding.right;
+  const [lengths] = useState(() => new MeasuredLengths());
+
+  // Before the new plan is laid out: the item at the top of the view under the last one.
+  const last = useRef<{ plan: ItemsPlan; start: number; virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> } | undefined>(undefined);
+  const anchor = useRef<ViewAnchor | undefined>(undefined);
+  if (last.current !== undefined && (last.current.plan !== plan || last.current.start !== start)) {
+    anchor.current = anchorOf(last.current.virtualizer);
+  }
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: plan.count,
     getScrollElement: () => element,
-    estimateSize: () => plan.itemExtent ?? plan.estimate,
+    // Measured items keep their lengths; the others count as the measured ones do on average.
+    estimateSize: (i) => plan.itemExtent ?? lengths.get(plan.itemKey(i)) ?? lengths.estimate(plan.estimate),
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const key = index >= 0 && index < plan.count ? plan.itemKey(index) : undefined;
+      // Mounting is not measuring: the size arrives with the resize observer, after the frame's
+      // layout, without forcing one in the middle of the commit.
+      if (entry === undefined && key !== undefined) return instance.itemSizeCache.get(key) ?? lengths.get(key) ?? lengths.estimate(plan.estimate);
+      const size = measureItem(el, entry, instance);
+      if (key !== undefined) lengths.set(key, size);
+      return size;
+    },
     getItemKey: plan.itemKey,
     horizontal: !vertical,
     paddingStart: start,
@@ -126,9 +210,31 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
     gap: plan.gap,
     overscan: OVERSCAN,
     enabled: !shrinkWrap,
+    // A range change renders after the scroll event, not inside it; the overscan covers the wait.
+    useFlushSync: false,
   });
-  // A new exact extent (or none) replaces every length known so far.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, plan.itemExtent, plan.estimate, plan.gap]);
+  last.current = { plan, start, virtualizer };
+
+  // An exact extent replaces the measured lengths while it holds; they come back when it goes.
+  const exact = useRef(plan.itemExtent);
+  useLayoutEffect(() => {
+    if (exact.current === plan.itemExtent) return;
+    exact.current = plan.itemExtent;
+    virtualizer.measure();
+  }, [virtualizer, plan.itemExtent]);
+
+  // A new gap, padding, extent or set of items leaves the item at the top of the view where it was.
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    anchor.current = undefined;
+    if (kept === undefined || shrinkWrap) return;
+    const index = kept.index < plan.count && plan.itemKey(kept.index) === kept.key ? kept.index : indexOfKey(plan, kept.key);
+    if (index < 0) return;
+    const start = virtualizer.getOffsetForIndex(index, "start")?.[0];
+    if (start === undefined) return;
+    const offset = start + kept.into;
+    if (Math.abs(offset - (virtualizer.scrollOffset ?? 0)) >= 0.5) virtualizer.scrollToOffset(offset);
+  }, [virtualizer, plan, start, shrinkWrap]);
 
   const scrollStyle: CSSProperties = {
     position: "relative",
@@ -140,22 +246,6 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   };
 
   if (shrinkWrap) {
-    const items: ReactNode[] = [];
-    for (let i = 0; i < plan.count; i++) {
-      if (i > 0 && plan.gap > 0) {
-        items.push(
-          <div key={`gap:${plan.itemKey(i)}`} data-list-gap="" style={{ flex: "none", display: "flex", flexDirection: vertical ? "column" : "row", ...(vertical ? { height: plan.gap } : { width: plan.gap }) }}>
-            {plan.renderGap?.(i)}
-          </div>,
-        );
-      }
-      const sized: CSSProperties = plan.itemExtent === undefined ? {} : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
-      items.push(
-        <div key={plan.itemKey(i)} data-list-item={i} style={{ flex: "none", display: "flex", flexDirection: "column", ...sized }}>
-          {plan.renderItem(i)}
-        </div>,
-      );
-    }
     return (
       <div
         ref={ref}
@@ -170,7 +260,9 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         }}
       >
         {hidden}
-        {withLayout(itemLayout, items)}
+        {/* React places new children among kept siblings one by one, each after a walk over the
+            siblings that follow it: thousands at once mount as one new subtree instead. */}
+        <Fragment key={plan.count === 0 ? "" : `items:${plan.arrangement ?? ""}`}>{withLayout(itemLayout, all)}</Fragment>
       </div>
     );
   }

@@ -51,15 +51,15 @@ describe("list view", () => {
       const [top, max] = await offsets();
       return Math.abs(top - max) < 1;
     }, "the measured end");
-    const atEnd = await offsets();
     const listBox = await boxOf(page, control("lv"));
     const last = await boxOf(page, control(`t${n - 1}`));
     expect(last.y + last.height).toBeCloseTo(listBox.y + listBox.height, 0);
 
     update(session, { i: "lv", padding: "4" });
     await waitFor(async () => (await page.locator(control("lv")).evaluate((el) => getComputedStyle(el).paddingLeft)) === "4px", "padding");
-    const after = await page.locator(control("lv")).evaluate((el) => el.scrollTop);
-    expect(after).toBeGreaterThan(atEnd[1] - 100);
+    // The item at the top stays; the extent follows the estimates, which the change lets improve.
+    const [after, max] = await offsets();
+    expect(after).toBeGreaterThan(max - 100);
   });
 
   it("with autoScroll lands on the measured end of items whose lengths differ from the estimate", async () => {
@@ -140,6 +140,66 @@ describe("list view", () => {
     expect(items).toEqual([33, 33]);
     expect(await page.locator(`[data-list-prototype] ${control("a")}`).count()).toBe(1);
   });
+  it("counts unmeasured items as the measured ones, so offsets and the reported extent hold", async () => {
+    const n = 10_000;
+    const { session, client } = await show(
+      inView(["lv"], [wire("lv", "v", "listview", { height: "600", onscroll: "true", onscrollinterval: "0" }, ids(n)), ...items("lv", n, 56)]),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    update(session, { i: "lv", method: JSON.stringify({ n: "scroll_to", p: { offset: 240000 } }) });
+    await waitFor(async () => (await page.locator(control("lv")).evaluate((el) => el.scrollTop)) === 240000, "offset 240000");
+    await pageSettled(client);
+    // 240000 / 56: tile 4285 spans the list's top edge.
+    const top = (await boxOf(page, control("lv"))).y;
+    const first = await boxOf(page, control("t4285"));
+    expect(first.y).toBeLessThanOrEqual(top);
+    expect(first.y + first.height).toBeGreaterThan(top);
+    const scrolls = session.pageServer.received
+      .map((m) => (m as { payload?: { eventName?: string; eventData?: string } }).payload)
+      .filter((p) => p?.eventName === "onScroll")
+      .map((p) => JSON.parse(p!.eventData!) as { maxse: number; vd: number });
+    expect(scrolls.length).toBeGreaterThan(0);
+    const last = scrolls[scrolls.length - 1];
+    expect(last.maxse).toBeCloseTo(n * 56 - last.vd, 0);
+  });
+
+  it.each([
+    ["spacing", { spacing: "4" }],
+    ["padding", { padding: "10" }],
+  ])("keeps the item at the top of the view in place across a change of %s", async (_name, change) => {
+    const n = 200;
+    // Items of two lengths, both other than the first estimate.
+    const list = items("lv", n, 56).map((c, i) => (i % 4 === 0 ? { ...c, height: "90" } : c));
+    const { session, client } = await show(inView(["lv"], [wire("lv", "v", "listview", { height: "600", spacing: "1" }, ids(n)), ...list]));
+    const { page } = client;
+    await pageSettled(client);
+    const topOf = async (id: string) => (await boxOf(page, control(id))).y - (await boxOf(page, control("lv"))).y;
+    // Bring item 111 to the top, a frame at a time, so every item above it is measured on the way.
+    await page.locator(control("lv")).evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const step = () => {
+            const item = el.querySelector('[data-control-id="t111"]');
+            const off = item === null ? 300 : item.getBoundingClientRect().top - el.getBoundingClientRect().top;
+            if ((item !== null && Math.abs(off) < 0.5) || ++frames > 600) resolve();
+            else {
+              el.scrollTop += off;
+              requestAnimationFrame(() => requestAnimationFrame(step));
+            }
+          };
+          step();
+        }),
+    );
+    await pageSettled(client);
+    expect(await topOf("t111")).toBeCloseTo(0, 0);
+    update(session, { i: "lv", ...change });
+    await pageSettled(client);
+    await pageSettled(client);
+    expect(await topOf("t111")).toBeCloseTo(0, 0);
+  });
+
   it("turns its separators when horizontal and reports its own scrolling", async () => {
     const row = items("lv", 40).map((c) => ({ ...c, width: "50" }));
     const { session, client } = await show(
@@ -157,10 +217,13 @@ describe("list view", () => {
 });
 
 describe("grid view", () => {
-  it("lays seven tiles out in rows of three, and as many as fit a max extent", async () => {
-    const { session, client } = await show(
-      inView(["gv"], [wire("gv", "v", "gridview", { runscount: "3", spacing: "10", runspacing: "5", width: "320", height: "500" }, ids(7)), ...items("gv", 7)]),
-    );
+  const grid = { runscount: "3", spacing: "10", runspacing: "5", width: "320" };
+  it.each([
+    ["its own height", inView(["gv"], [wire("gv", "v", "gridview", { ...grid, height: "500" }, ids(7)), ...items("gv", 7)]), 500],
+    // Unbounded: every tile laid out, in one piece.
+    ["a scrolling column", inView(["col"], [wire("col", "v", "column", { scroll: "auto", height: "500" }, ["gv"]), wire("gv", "col", "gridview", grid, ids(7)), ...items("gv", 7)]), 3 * 103.33 + 2 * 10],
+  ])("lays seven tiles out in rows of three, and as many as fit a max extent, in %s", async (_where, tree, height) => {
+    const { session, client } = await show(tree);
     const { page } = client;
     await pageSettled(client);
     const tops = async () => {
@@ -174,6 +237,7 @@ describe("grid view", () => {
     // (320 − 2 · 5) / 3 across, as high at aspect ratio 1, rows 10 apart.
     expect(boxes[0].width).toBeCloseTo(103.33, 1);
     expect(boxes[3].y - boxes[0].y).toBeCloseTo(113.33, 1);
+    expect((await boxOf(page, control("gv"))).height).toBeCloseTo(height, 0);
 
     // ⌈(320 + 5) / (170 + 5)⌉ = 2 tiles, whatever "runsCount".
     update(session, { i: "gv", maxextent: "170" });

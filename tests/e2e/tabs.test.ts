@@ -79,6 +79,33 @@ describe("tabs", () => {
     expect(traffic(session, "tabs").length).toBe(before);
   });
 
+  it("moves the focus with the arrow keys, Home and End, selects with Enter, and brings the selected tab into view", async () => {
+    const many = Array.from({ length: 40 }, (_, i) => tab(`t${i}`, `Tab ${i}`));
+    const { session, client } = await show(tabsTree({}, many));
+    const { page } = client;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-tab-id"));
+    await page.getByRole("tab", { name: "Tab 0", exact: true }).focus();
+    for (const [key, id] of [["ArrowRight", "t1"], ["ArrowLeft", "t0"], ["ArrowLeft", "t39"], ["Home", "t0"], ["End", "t39"]] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(focused).toBe(id);
+    }
+    await page.keyboard.press("Enter");
+    await waitFor(() => traffic(session, "tabs").includes("change:39"), "change to 39");
+    // Only the selected tab is reached with Tab.
+    await expect(page.locator('[role="tab"][tabindex="0"]').getAttribute("data-tab-id")).resolves.toBe("t39");
+
+    // The program's pick far off screen scrolls the bar to it.
+    update(session, { i: "tabs", selectedindex: "20" });
+    await expect.poll(() => selectedTab(session, page)).toBe("t20");
+    const inView = () =>
+      page.locator('[data-tab-id="t20"]').evaluate((el) => {
+        const bar = el.parentElement!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return box.left >= bar.left - 0.5 && box.right <= bar.right + 0.5;
+      });
+    await expect.poll(inView).toBe(true);
+  });
+
   it("lands a tab added under \"selectedIndex\" 2 on the third without \"change\", and counts invisible tabs", async () => {
     const { session, client } = await show(tabsTree({ selectedindex: "2" }, [tab("a", "One"), tab("b", "Two"), tab("c", "Three")]));
     const { page } = client;
