@@ -11,6 +11,7 @@ import { ErrorControl } from "./controls/error";
 import { installBrowserPlatform } from "./platform/browser_platform";
 import { TavikApp } from "./tavik_app";
 import { setDebugLines, setVerboseLogging } from "./utils/log";
+import { installRippleBounds } from "./widgets/ripple_bounds";
 
 interface Boot {
   pageUrl: string;
@@ -48,6 +49,7 @@ async function start(root: HTMLElement): Promise<void> {
   setVerboseLogging(boot.debug);
   const scheme = window.location.protocol === "https:" ? "wss" : "ws";
   installBrowserPlatform({ relayEndpoint: `${scheme}://${window.location.host}${boot.relayPath}` });
+  installRippleBounds(document);
   createRoot(root).render(
     <StrictMode>
       <ControlErrorBoundary controlId="app" resetKey={boot}>
