@@ -35,28 +35,26 @@ const DEFAULT_DURATION_MS = 4000;
 const SWIPE_DISMISS_PX = 40;
 const CLOSE_ICON = getMaterialIcon("close")!;
 
-interface SnackBarViewProps {
-  control: Control;
-  content: ReactNode;
-  theme: ThemeData;
-  server: TavikServerApi;
-  onGone: () => void;
+/** What a show looks like, decoded from the control when it shows, so a bad value fails in the control's own place. */
+interface SnackBarLook {
+  readonly direction: DismissDirection;
+  readonly duration: number | undefined;
+  readonly action: string;
+  readonly showCloseIcon: boolean;
+  readonly actionColor: string;
+  readonly closeIconColor: string;
+  readonly bar: CSSProperties;
 }
 
-/** One show: open until its duration runs out, Escape, its close icon or a swipe; a click away does nothing. */
-function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewProps): ReactNode {
-  const [open, setOpen] = useState(true);
+function snackBarLook(control: Control, theme: ThemeData): SnackBarLook {
   const scheme = theme.colorScheme;
   const direction = parseDismissDirection(control);
   const floating = parseSnackBarBehavior(control) === "floating";
   const color = (name: string) => HexColor.fromString(theme, control.attrString(name, ""));
-  const action = control.attrString("action", "");
   const width = control.attrDouble("width");
   const margin = parseEdgeInsets(control, "margin");
   const padding = parseEdgeInsets(control, "padding");
   const elevation = control.attrDouble("elevation") ?? 6;
-  const swipe = useSwipeToDismiss(direction, () => setOpen(false));
-
   const bar: CSSProperties = {
     display: "flex",
     alignItems: "center",
@@ -74,6 +72,31 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
     lineHeight: "20px",
     touchAction: direction === "none" ? undefined : "none",
   };
+  return {
+    direction,
+    duration: control.attrInt("duration", DEFAULT_DURATION_MS),
+    action: control.attrString("action", ""),
+    showCloseIcon: control.attrBool("showCloseIcon", false),
+    actionColor: colorToCss(color("actionColor") ?? scheme.inversePrimary),
+    closeIconColor: colorToCss(color("closeIconColor") ?? scheme.onInverseSurface),
+    bar,
+  };
+}
+
+interface SnackBarViewProps {
+  control: Control;
+  look: SnackBarLook;
+  content: ReactNode;
+  server: TavikServerApi;
+  onGone: () => void;
+}
+
+/** One show: open until its duration runs out, Escape, its close icon or a swipe; a click away does nothing. */
+function SnackBarView({ control, look, content, server, onGone }: SnackBarViewProps): ReactNode {
+  const [open, setOpen] = useState(true);
+  const { action, bar } = look;
+  const swipe = useSwipeToDismiss(look.direction, () => setOpen(false));
+
   const press = () => {
     debugLog(`SnackBar ${control.id} clicked!`);
     server.sendPageEvent(control.id, "action", "");
@@ -82,7 +105,7 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
   return (
     <Snackbar
       open={open}
-      autoHideDuration={control.attrInt("duration", DEFAULT_DURATION_MS)}
+      autoHideDuration={look.duration}
       onClose={(_e, reason) => {
         if (reason !== "clickaway") setOpen(false);
       }}
@@ -96,17 +119,17 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
             type="button"
             data-snack-bar-action=""
             className="tv-snack-action"
-            style={{ flex: "none", border: "none", background: "transparent", cursor: "pointer", font: "inherit", fontWeight: 500, padding: "10px 12px", borderRadius: 9999, color: colorToCss(color("actionColor") ?? scheme.inversePrimary) }}
+            style={{ flex: "none", border: "none", background: "transparent", cursor: "pointer", font: "inherit", fontWeight: 500, padding: "10px 12px", borderRadius: 9999, color: look.actionColor }}
             onClick={press}
           >
             {action}
           </button>
         )}
-        {control.attrBool("showCloseIcon", false) && (
+        {look.showCloseIcon && (
           <button
             type="button"
             aria-label="Close"
-            style={{ flex: "none", display: "inline-flex", border: "none", background: "transparent", cursor: "pointer", padding: 8, fontSize: 24, color: colorToCss(color("closeIconColor") ?? scheme.onInverseSurface) }}
+            style={{ flex: "none", display: "inline-flex", border: "none", background: "transparent", cursor: "pointer", padding: 8, fontSize: 24, color: look.closeIconColor }}
             onClick={() => setOpen(false)}
           >
             <MaterialIconGlyph icon={CLOSE_ICON} fontSize="inherit" />
@@ -172,9 +195,10 @@ export function SnackBarControl({ control, children, parentDisabled, dispatch, n
 
   const { remembered } = useRememberedOpen(open, content !== undefined, control, {
     onOpen: () => {
+      const look = snackBarLook(control, theme);
       const face = createControl(control, content!.id, disabled);
-      messenger.showSnackBar((key) => (
-        <SnackBarView key={key} control={control} content={face} theme={theme} server={server} onGone={() => messenger.hideSnackBar(key)} />
+      messenger.showSnackBar(id, (key) => (
+        <SnackBarView key={key} control={control} look={look} content={face} server={server} onGone={() => messenger.hideSnackBar(key)} />
       ));
       writeBack(dispatch, server, writeBackProps(id, "open", "false"));
     },

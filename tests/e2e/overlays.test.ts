@@ -199,3 +199,78 @@ describe("banner", () => {
     expect(traffic(session, "A")).toEqual([]);
   });
 });
+
+describe("a bad attribute of an overlay or a slot", () => {
+  // Every case lies in one page: a view with an app bar, a body text and a button, an offstage control.
+  const view = (extra: WireControl[], viewChildren: string[], off: WireControl[] = []) => [
+    wire("page", "", "page", {}, ["off", "view"]),
+    wire("off", "page", "offstage", {}, off.filter((c) => c.p === "off").map((c) => c.i)),
+    ...off,
+    wire("view", "page", "view", {}, ["bar", "body", "btn", ...viewChildren]),
+    wire("bar", "view", "appbar", {}, ["title"]),
+    slot(wire("title", "bar", "text", { value: "Bar title" }), "title"),
+    wire("body", "view", "text", { value: "Body" }),
+    wire("btn", "view", "elevatedbutton", { text: "Button" }),
+    ...extra,
+  ];
+  const inOffstage = (controls: WireControl[]) => view([], [], controls);
+  const snack = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "snackbar", { open: "true", duration: "60000", ...attrs }, ["oc"]), slot(wire("oc", "o", "text", { value: "Overlay" }), "content")]);
+  const banner = (attrs: Record<string, string>) =>
+    inOffstage([
+      wire("o", "off", "banner", { open: "true", ...attrs }, ["oc", "oa"]),
+      slot(wire("oc", "o", "text", { value: "Overlay" }), "content"),
+      slot(wire("oa", "o", "textbutton", { text: "Act" }), "action"),
+    ]);
+  const dialog = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "alertdialog", { open: "true", ...attrs }, ["oc"]), slot(wire("oc", "o", "text", { value: "Overlay" }), "content")]);
+  const sheet = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "bottomsheet", { open: "true" }, ["oc"]), slot(wire("oc", "o", "container", { width: "50", height: "50", ...attrs }), "content")]);
+  const fab = (attrs: Record<string, string>) => view([wire("o", "view", "floatingactionbutton", { icon: "add", ...attrs })], ["o"]);
+  const appBarPart = (attrs: Record<string, string>) => {
+    const tree = view([slot(wire("o", "bar", "iconbutton", { icon: "menu", ...attrs }), "leading")], []);
+    return tree.map((c) => (c.i === "bar" ? { ...c, c: ["title", "o"] } : c));
+  };
+  const appBar = (attrs: Record<string, string>) => view([], []).map((c) => (c.i === "bar" ? { ...c, ...attrs } : c));
+  const tabs = (attrs: Record<string, string>) =>
+    view(
+      [
+        wire("t", "view", "tabs", {}, ["t1", "t2"]),
+        wire("t1", "t", "tab", {}, ["o"]),
+        slot(wire("o", "t1", "iconbutton", { icon: "add", ...attrs }), "tab_content"),
+        wire("t2", "t", "tab", { text: "Tab two" }),
+      ],
+      ["t"],
+    );
+  const destinations = (attrs: Record<string, string>) =>
+    view([wire("nav", "view", "navigationbar", {}, ["o", "d2"]), wire("o", "nav", "navigationdestination", { label: "One", icon: "home", ...attrs }), wire("d2", "nav", "navigationdestination", { label: "Two", icon: "search" })], ["nav"]);
+
+  it.each([
+    ["snack bar", snack({ margin: "{oops" })],
+    ["snack bar", snack({ bgcolor: "#zz" })],
+    ["banner", banner({ bgcolor: "#zz" })],
+    ["banner", banner({ contentpadding: "{oops" })],
+    ["dialog", dialog({ shape: "{oops" })],
+    ["dialog", dialog({ contentpadding: "{oops" })],
+    ["sheet", sheet({ bgcolor: "#zz" })],
+    ["floating action button", fab({ bgcolor: "#zz" })],
+    ["app bar", appBar({ bgcolor: "#zz" })],
+    ["app bar leading", appBarPart({ style: "{oops" })],
+    ["tab", tabs({ style: "{oops" })],
+    ["navigation destination", destinations({ padding: "{oops" })],
+  ])("%s: shows its error box and leaves the view up", async (_name, tree) => {
+    const { session, client } = await show(tree as WireControl[]);
+    const { page } = client;
+    await page.locator("[data-error-control]").first().waitFor();
+    const upStill = async () => {
+      for (const text of ["Body", "Button"]) await expect(page.getByText(text, { exact: true }).isVisible(), text).resolves.toBe(true);
+    };
+    await upStill();
+    // Later updates still render, and the error box stays the overlay's own.
+    update(session, { i: "body", value: "Body" });
+    update(session, { i: "btn", text: "Button" });
+    await pause(200);
+    await upStill();
+    await expect(page.locator("[data-error-control]").count()).resolves.toBe(1);
+  });
+});
