@@ -26,6 +26,7 @@ async function centre(client: ClientPage, selector: string): Promise<{ x: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const NUM = String.raw`-?\d+\.\d+`;
 
 describe("gesture detector", () => {
@@ -89,7 +90,7 @@ describe("gesture detector", () => {
     expect(events).not.toContain("tap:");
   });
 
-  it('a pinch of two touches gives "pc" 2 and "s" above 1', async () => {
+  it('a pinch of two touches gives "pc" 2 and "s" above 1, and ends once as its fingers lift', async () => {
     const { session, client } = await show(pageTree(detector("box", { onscalestart: "true", onscaleupdate: "true", onscaleend: "true" })), { hasTouch: true });
     await client.page.getByText("Pad").waitFor();
     await pageSettled(client);
@@ -110,6 +111,22 @@ describe("gesture detector", () => {
     expect(updates.length).toBeGreaterThan(0);
     expect(updates.at(-1).pc).toBe(2);
     expect(updates.at(-1).s).toBeGreaterThan(1);
+    // Both fingers lifted: one gesture, one end, nothing after it.
+    await pause(200);
+    const kinds = (all: string[]) => all.map((e) => e.split(":")[0]).filter((k) => k !== "scale_update");
+    expect(kinds(eventsOf(session, "box"))).toEqual(["scale_start", "scale_end"]);
+
+    // One finger lifted and the other moved on: the first gesture ends, the one finger left starts the next.
+    await touch("touchStart", 20);
+    for (let i = 1; i <= 8; i++) await touch("touchMove", 20 + 8 * i);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [{ x: x + 84, y, id: 2 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x - 60, y, id: 1 }] });
+    await touch("touchEnd", 0);
+    await waitFor(() => kinds(eventsOf(session, "box")).length >= 6, `second pinch: ${kinds(eventsOf(session, "box"))}`);
+    await pause(200);
+    expect(kinds(eventsOf(session, "box")).slice(2)).toEqual(["scale_start", "scale_end", "scale_start", "scale_end"]);
+    const ends = eventsOf(session, "box").filter((e) => e.startsWith("scale_end:")).map((e) => JSON.parse(e.slice("scale_end:".length)).pc);
+    expect(ends).toEqual([1, 1, 0]);
   });
 
   it("a right click sends the secondary taps and opens no menu", async () => {
