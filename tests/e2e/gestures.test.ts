@@ -265,6 +265,32 @@ describe("window drag area", () => {
   });
 });
 
+describe("touch pans over areas that do not claim them", () => {
+  it.each([
+    ["a window drag area", wire("a", "v", "windowdragarea", {}, ["ac"])],
+    ["a tap-only gesture detector", wire("a", "v", "gesturedetector", { ontap: "true" }, ["ac"])],
+  ])("a vertical touch swipe on %s scrolls the view around it", async (_name, area) => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { scroll: "auto" }, ["a", "tall"]),
+        area,
+        wire("ac", "a", "container", { width: "300", height: "300", bgcolor: "blue", n: "content" }),
+        wire("tall", "v", "container", { width: "100", height: "2000" }),
+      ]),
+      { hasTouch: true },
+    );
+    await pageSettled(client);
+    const cdp = await client.context.newCDPSession(client.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 150, y, id: 1 }] });
+    await touch("touchStart", 250);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", 250 - 15 * i);
+    await touch("touchEnd", 0);
+    const scrolled = () => client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
+    await expect.poll(scrolled).toBeGreaterThan(50);
+  });
+});
+
 describe("layout of the gesture areas", () => {
   it("take their content's size in a column and a row, follow the common wrappers, and draggables and targets ignore them", async () => {
     const { client } = await show(
