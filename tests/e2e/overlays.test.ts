@@ -99,6 +99,44 @@ describe("bottom sheet", () => {
     expect(traffic(session, "sheet")).toEqual(["open=false", "open=false", "dismiss:"]);
   });
 
+  it.each([
+    ["a mouse", false],
+    ["a touch", true],
+  ])('with "enableDrag", dragged down by %s from its handle, springs back from a short drag and closes from a long one', async (_name, touch) => {
+    const { session, client } = await show(
+      offstage([wire("sheet", "off", "bottomsheet", { open: "true", enabledrag: "true", showdraghandle: "true" }, ["sc"]), slot(wire("sc", "sheet", "container", { height: "300", width: "300" }), "content")]),
+      { hasTouch: touch },
+    );
+    const sheet = client.page.locator("[data-bottom-sheet=sheet]");
+    await sheet.waitFor();
+    await pause(500);
+    const handle = (await client.page.locator("[data-drag-handle]").boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const cdp = touch ? await client.context.newCDPSession(client.page) : undefined;
+    const drag = async (by: number) => {
+      if (cdp !== undefined) {
+        const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+        for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point((by * i) / 10) });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } else {
+        await client.page.mouse.move(x, y);
+        await client.page.mouse.down();
+        for (let i = 1; i <= 10; i++) await client.page.mouse.move(x, y + (by * i) / 10);
+        await client.page.mouse.up();
+      }
+    };
+    const top = () => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const rest = await top();
+    await drag(40);
+    await expect.poll(top).toBe(rest);
+    expect(traffic(session, "sheet")).toEqual([]);
+    await drag(400);
+    await sheet.waitFor({ state: "detached" });
+    expect(traffic(session, "sheet")).toEqual(["open=false", "dismiss:"]);
+  });
+
   it('stays open on a scrim tap when not "dismissible"', async () => {
     const { client } = await show(offstage([wire("sheet", "off", "bottomsheet", { open: "true", dismissible: "false" }, ["sc"]), slot(wire("sc", "sheet", "text", { value: "Sheet" }), "content")]));
     const sheet = client.page.locator("[data-bottom-sheet=sheet]");
