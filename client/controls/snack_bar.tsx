@@ -3,7 +3,7 @@
 // so the next "true" shows it again. Its action button sends "action".
 import Snackbar from "@mui/material/Snackbar";
 import type { CSSProperties, ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { childNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
 import type { TavikServerApi } from "../tavik_server_api";
@@ -23,6 +23,7 @@ import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { useMessenger } from "../widgets/messenger";
 import { usePageTheme } from "../widgets/page_theme";
+import { liftOverSnackBar } from "../widgets/snack_bar_lift";
 import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -96,6 +97,9 @@ function SnackBarView({ control, look, content, server, onGone }: SnackBarViewPr
   const [open, setOpen] = useState(true);
   const { action, bar } = look;
   const swipe = useSwipeToDismiss(look.direction, () => setOpen(false));
+  const barRef = useRef<HTMLDivElement | null>(null);
+  // The floating action button stands above the bar while it shows, and goes back as it leaves.
+  useEffect(() => (open && barRef.current !== null ? liftOverSnackBar(barRef.current) : undefined), [open]);
 
   const press = () => {
     debugLog(`SnackBar ${control.id} clicked!`);
@@ -112,7 +116,15 @@ function SnackBarView({ control, look, content, server, onGone }: SnackBarViewPr
       slotProps={{ transition: { onExited: onGone } }}
       style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: "none", justifyContent: "center" }}
     >
-      <div ref={swipe.ref} onPointerDown={swipe.onPointerDown} data-snack-bar={control.id} style={bar}>
+      <div
+        ref={(element) => {
+          barRef.current = element;
+          swipe.ref(element);
+        }}
+        onPointerDown={swipe.onPointerDown}
+        data-snack-bar={control.id}
+        style={bar}
+      >
         <div style={{ flex: "1 1 auto", minWidth: 0, padding: "14px 0" }}>{content}</div>
         {action !== "" && (
           <button

@@ -184,6 +184,34 @@ describe("snack bar", () => {
     await expect.poll(look).toEqual(expected);
   });
 
+  it.each([["fixed", {}], ["floating", { behavior: "floating" }]])("lifts the floating action button above itself while it shows (%s), so a click at the button's centre reaches it", async (_name, attrs) => {
+    const { session, client } = await show([
+      wire("page", "", "page", {}, ["off", "view"]),
+      wire("off", "page", "offstage", {}, ["snack"]),
+      wire("snack", "off", "snackbar", { duration: "60000", showcloseicon: "true", ...attrs }, ["m"]),
+      slot(wire("m", "snack", "text", { value: "Saved" }), "content"),
+      wire("view", "page", "view", {}, ["body", "fab"]),
+      wire("body", "view", "text", { value: "Body" }),
+      wire("fab", "view", "floatingactionbutton", { icon: "add" }),
+    ]);
+    await pageSettled(client);
+    const fab = client.page.locator('[data-control-id="fab"]');
+    const bottomOf = (selector: string) => client.page.locator(selector).first().evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const atRest = await bottomOf('[data-control-id="fab"]');
+    update(session, { i: "snack", open: "true" });
+    const bar = client.page.locator("[data-snack-bar=snack]");
+    await bar.waitFor();
+    const barTop = () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect.poll(async () => (await bottomOf('[data-control-id="fab"]')) + 16 - (await barTop())).toBe(0);
+    const box = (await fab.boundingBox())!;
+    await client.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitFor(() => traffic(session, "fab").includes("click:"), "fab click");
+
+    await client.page.getByRole("button", { name: "Close" }).click();
+    await bar.waitFor({ state: "detached" });
+    await expect.poll(() => bottomOf('[data-control-id="fab"]')).toBe(atRest);
+  });
+
   it("goes after its duration, ignores a click away, and leaves on a swipe down", async () => {
     const { session, client } = await show(
       offstage([wire("snack", "off", "snackbar", { open: "true", duration: "60000" }, ["m"]), slot(wire("m", "snack", "text", { value: "Hi" }), "content")]),
