@@ -75,6 +75,35 @@ describe("alert dialog", () => {
   });
 });
 
+describe("a dialog opened from a button with a tooltip", () => {
+  it("leaves no tooltip behind once Escape closes it", async () => {
+    const { session, client } = await show(
+      offstage([
+        wire("dlg", "off", "alertdialog", {}, ["c"]),
+        slot(wire("c", "dlg", "text", { value: "Question" }), "content"),
+        wire("open", "page", "elevatedbutton", { text: "Open", tooltip: "Opens the dialog" }),
+        wire("other", "page", "elevatedbutton", { text: "Other" }),
+      ]),
+    );
+    await pageSettled(client);
+    const { page } = client;
+    await page.getByRole("button", { name: "Open" }).hover();
+    await page.getByRole("tooltip").waitFor();
+    await page.getByRole("button", { name: "Open" }).click();
+    await waitFor(() => traffic(session, "open").includes("click:"), "click");
+    update(session, { i: "dlg", open: "true" });
+    await page.locator("[data-dialog=dlg]").waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator("[data-dialog=dlg]").waitFor({ state: "detached" });
+    await pause(1000);
+    // The pointer goes over to the other button, under where the tooltip stood.
+    const other = (await page.getByRole("button", { name: "Other" }).boundingBox())!;
+    await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2, { steps: 5 });
+    await page.getByRole("tooltip").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByRole("button", { name: "Other" }).hover({ timeout: 2000 });
+  });
+});
+
 describe("bottom sheet", () => {
   it('opens with an invisible content; a program close writes back without "dismiss", a user close with it', async () => {
     const { session, client } = await show(
