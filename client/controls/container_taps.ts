@@ -10,6 +10,7 @@ import { encodeJson } from "../protocol/json_writer";
 import type { TavikServer } from "../tavik_server";
 import { debugLog } from "../utils/log";
 import { openTapUrl } from "../utils/open_tap_url";
+import { LocalFrame } from "../widgets/gestures/local_frame";
 import { useLongPress } from "../widgets/long_press";
 
 export interface ContainerTapSettings {
@@ -66,8 +67,8 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   const down = (e: PointerEvent<HTMLElement>) => {
     pending.current = undefined;
     if (tapping && e.isPrimary && e.button === 0) {
-      const rect = e.currentTarget.getBoundingClientRect();
-      const event = new ContainerTapEvent(e.clientX - rect.left, e.clientY - rect.top, e.clientX, e.clientY);
+      const { lx, ly } = LocalFrame.of(e.currentTarget).local(e.currentTarget, e.clientX, e.clientY);
+      const event = new ContainerTapEvent(lx, ly, e.clientX, e.clientY);
       if (e.pointerType !== "mouse") pending.current = { pointerId: e.pointerId, event };
       else tap(event);
     }

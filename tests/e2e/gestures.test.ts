@@ -265,6 +265,24 @@ describe("window drag area", () => {
   });
 });
 
+describe("local positions under transforms", () => {
+  it.each([
+    ["a gesture detector scaled 2", wire("a", "page", "gesturedetector", { width: "100", height: "100", scale: "2", ontapdown: "true" }), "tap_down", -4, 98],
+    ["a container turned by π", wire("a", "page", "container", { width: "100", height: "100", rotate: String(Math.PI), bgcolor: "blue", onclick: "true" }), "click", 10, 90],
+  ])("%s reports the pointer in its own box", async (_name, area, event, inset, expected) => {
+    const { session, client } = await show(pageTree([area]));
+    await pageSettled(client);
+    const box = (await client.page.locator('[data-control-id="a"]').first().boundingBox())!;
+    // `inset` from the top-left corner on screen, or from the bottom-right when negative.
+    const at = inset > 0 ? { x: box.x + inset, y: box.y + inset } : { x: box.x + box.width + inset, y: box.y + box.height + inset };
+    await client.page.mouse.click(at.x, at.y);
+    await waitFor(() => eventsOf(session, "a").some((e) => e.startsWith(`${event}:`)), event);
+    const data = JSON.parse(eventsOf(session, "a").find((e) => e.startsWith(`${event}:`))!.slice(event.length + 1));
+    expect(data.lx).toBeCloseTo(expected, 0);
+    expect(data.ly).toBeCloseTo(expected, 0);
+  });
+});
+
 describe("touch pans over areas that do not claim them", () => {
   it.each([
     ["a window drag area", wire("a", "v", "windowdragarea", {}, ["ac"])],
