@@ -25,7 +25,7 @@ const CASES: [string, WireControl[], string, string][] = [
 ];
 
 describe("a pressable taller than the window", () => {
-  it.each(CASES)("%s: a click and a key press start ripples no bigger than the window and are sent", async (_name, controls, target, sent) => {
+  it.each(CASES)("%s: a click and a key press start ripples no bigger than a window-sized pressable's and are sent", async (_name, controls, target, sent) => {
     const { session, client } = await show(pageTree(controls));
     const { page } = client;
     await page.locator('[data-control-id="x"]').first().waitFor();
@@ -33,7 +33,8 @@ describe("a pressable taller than the window", () => {
     const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const rippleSizes = () =>
       page.evaluate(() => [...document.querySelectorAll(".MuiTouchRipple-root, .MuiTouchRipple-ripple")].map((e) => Math.max(e.getBoundingClientRect().width, e.getBoundingClientRect().height)));
-    const window = await page.evaluate(() => Math.hypot(innerWidth, innerHeight));
+    // A ripple from a corner of a box spans twice its diagonal: so much may a window-sized pressable cost.
+    const window = await page.evaluate(() => 2 * Math.hypot(innerWidth, innerHeight) + 4);
 
     // Near the top-left corner of the pressable, on screen.
     const at = await page.evaluate(() => {

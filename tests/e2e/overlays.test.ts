@@ -350,15 +350,15 @@ describe("a bad attribute of an overlay or a slot", () => {
     ["sheet", sheet({ bgcolor: "#zz" })],
     ["floating action button", fab({ bgcolor: "#zz" })],
     ["app bar", appBar({ bgcolor: "#zz" })],
-    ["app bar leading", appBarPart({ style: "{oops" })],
-    ["tab", tabs({ style: "{oops" })],
-    ["navigation destination", destinations({ padding: "{oops" })],
-  ])("%s: shows its error box and leaves the view up", async (_name, tree) => {
+    ["app bar leading", appBarPart({ style: "{oops" }), ["Bar title"]],
+    ["tab", tabs({ style: "{oops" }), ["Tab two"]],
+    ["navigation destination", destinations({ padding: "{oops" }), ["Two"]],
+  ])("%s: shows its error box and leaves the view up", async (_name, tree, siblings: string[] = []) => {
     const { session, client } = await show(tree as WireControl[]);
     const { page } = client;
     await page.locator("[data-error-control]").first().waitFor();
     const upStill = async () => {
-      for (const text of ["Body", "Button"]) await expect(page.getByText(text, { exact: true }).isVisible(), text).resolves.toBe(true);
+      for (const text of ["Body", "Button", ...siblings]) await expect(page.getByText(text, { exact: true }).isVisible(), text).resolves.toBe(true);
     };
     await upStill();
     // Later updates still render, and the error box stays the overlay's own.
