@@ -13,6 +13,7 @@ import { TavikApp } from "./tavik_app";
 import { preconnectTavikServer } from "./tavik_server_protocol";
 import { setDebugLines, setVerboseLogging } from "./utils/log";
 import { Uri } from "./utils/uri";
+import { installRippleBounds } from "./widgets/ripple_bounds";
 
 interface Boot {
   pageUrl: string;
@@ -56,6 +57,7 @@ async function start(root: HTMLElement): Promise<void> {
   } catch {
     // A page URL that is no URI starts no session; the session says so.
   }
+  installRippleBounds(document);
   createRoot(root).render(
     <StrictMode>
       <ControlErrorBoundary controlId="app" resetKey={boot}>

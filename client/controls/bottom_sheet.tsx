@@ -1,8 +1,7 @@
 // "bottomsheet": a modal sheet at the bottom of the page holding its "content" child, opened and
 // closed by "open". Any close writes "open" back; a close by the user also sends "dismiss".
 import Drawer from "@mui/material/Drawer";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useState } from "react";
 import { childNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
@@ -16,6 +15,7 @@ import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 import { useRememberedOpen } from "./overlay_open";
+import { useSheetDrag } from "./sheet_drag";
 import { writeBack, writeBackProps } from "./write_back";
 
 interface Shown {
@@ -33,8 +33,6 @@ const SAFE_AREA: CSSProperties = {
   paddingRight: "env(safe-area-inset-right)",
   paddingBottom: "env(safe-area-inset-bottom)",
 };
-
-const NOOP = () => {};
 
 export function BottomSheetControl({ control, children, parentDisabled, dispatch, nextChild }: ControlProps): ReactNode {
   const id = control.id;
@@ -72,6 +70,7 @@ export function BottomSheetControl({ control, children, parentDisabled, dispatch
     writeBack(dispatch, server, props, { target: id, name: "dismiss", data: "" });
   };
 
+  const drag = useSheetDrag(shown?.enableDrag === true, () => userClose(false));
   let sheet: ReactNode;
   if (shown !== undefined) {
     const scheme = theme.colorScheme;
@@ -82,25 +81,27 @@ export function BottomSheetControl({ control, children, parentDisabled, dispatch
       background: colorToCss(surfaceContainerLow(scheme)),
       ...(shown.useSafeArea ? SAFE_AREA : {}),
     };
+    // The whole sheet is its handle where it drags; the browser keeps sideways pans.
     const body = (
-      <>
+      <div
+        ref={drag.ref}
+        onPointerDown={drag.onPointerDown}
+        data-sheet-body=""
+        style={{ display: "flex", flexDirection: "column", minHeight: 0, touchAction: shown.enableDrag ? "pan-x" : undefined }}
+      >
         {shown.showDragHandle && (
           <div data-drag-handle="" style={{ flex: "none", alignSelf: "center", width: 32, height: 4, margin: "22px 0", borderRadius: 2, background: colorToCss(withAlpha(scheme.onSurfaceVariant, 0x66)) }} />
         )}
         {createControl(control, shown.contentId, shown.disabled)}
-      </>
+      </div>
     );
     const common = {
       anchor: "bottom" as const,
       open: shown.open,
       slotProps: { paper: { style: paper, "data-bottom-sheet": id } as object, transition: { onExited: () => setShown((s) => (s?.open === false ? undefined : s)) } },
     };
-    // A drag down closes the sheet on a touch screen; a tap on the scrim where "dismissible".
-    sheet = shown.enableDrag ? (
-      <SwipeableDrawer {...common} disableSwipeToOpen onOpen={NOOP} onClose={(e: SyntheticEvent) => userClose(e.type === "click")}>
-        {body}
-      </SwipeableDrawer>
-    ) : (
+    // A drag down closes the sheet where enabled; a tap on the scrim where "dismissible".
+    sheet = (
       <Drawer {...common} onClose={(_e, reason) => userClose(reason === "backdropClick")}>
         {body}
       </Drawer>

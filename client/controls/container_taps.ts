@@ -1,7 +1,8 @@
-// What a container does with pointers: "click" with the tap's position on primary pointer down,
+// What a container does with pointers: "click" with the tap's position on primary mouse down,
 // its link opened first; "long_press"; "hover" from mouse and pen (a touch enters and leaves on
-// every tap). Browsers let a page open a window only from a mouse press or from the release of
-// a touch or a pen, so with a link those two open it, and send "click", on release.
+// every tap). A touch or a pen is a tap only once released without wandering past the slop (a
+// swipe that scrolls is none), so those send "click", and open the link, on release; browsers
+// let a page open a window from that release too.
 import type { PointerEvent } from "react";
 import { useRef } from "react";
 import { ContainerTapEvent } from "../protocol/container_tap_event";
@@ -9,6 +10,7 @@ import { encodeJson } from "../protocol/json_writer";
 import type { TavikServer } from "../tavik_server";
 import { debugLog } from "../utils/log";
 import { openTapUrl } from "../utils/open_tap_url";
+import { LocalFrame } from "../widgets/gestures/local_frame";
 import { useLongPress } from "../widgets/long_press";
 
 export interface ContainerTapSettings {
@@ -25,7 +27,6 @@ export interface ContainerTapSettings {
 
 export type ContainerHandlers = {
   onPointerDown?: (e: PointerEvent<HTMLElement>) => void;
-  onPointerUp?: (e: PointerEvent<HTMLElement>) => void;
   onPointerCancel?: () => void;
   onPointerEnter?: (e: PointerEvent<HTMLElement>) => void;
   onPointerLeave?: (e: PointerEvent<HTMLElement>) => void;
@@ -57,21 +58,21 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
     if (url !== "") openTapUrl(url, urlTarget);
     if (onClick) server.sendPageEvent(id, "click", encodeJson(event.toJson()));
   };
-  const down = (e: PointerEvent<HTMLElement>) => {
-    longPress.handlers.onPointerDown(e);
-    pending.current = undefined;
-    if (!tapping || !e.isPrimary || e.button !== 0) return;
-    const rect = e.currentTarget.getBoundingClientRect();
-    const event = new ContainerTapEvent(e.clientX - rect.left, e.clientY - rect.top, e.clientX, e.clientY);
-    if (url !== "" && e.pointerType !== "mouse") pending.current = { pointerId: e.pointerId, event };
-    else tap(event);
-  };
-  const up = (e: PointerEvent<HTMLElement>) => {
+  // The press recogniser's tap: a touch or a pen released in place, not ended by a long press.
+  longPress.onTap = () => {
     const held = pending.current;
     pending.current = undefined;
-    // The release that ends a long press opens nothing.
-    if (longPress.consumeClick() || held === undefined || held.pointerId !== e.pointerId) return;
-    tap(held.event);
+    if (held !== undefined) tap(held.event);
+  };
+  const down = (e: PointerEvent<HTMLElement>) => {
+    pending.current = undefined;
+    if (tapping && e.isPrimary && e.button === 0) {
+      const { lx, ly } = LocalFrame.of(e.currentTarget).local(e.currentTarget, e.clientX, e.clientY);
+      const event = new ContainerTapEvent(lx, ly, e.clientX, e.clientY);
+      if (e.pointerType !== "mouse") pending.current = { pointerId: e.pointerId, event };
+      else tap(event);
+    }
+    longPress.handlers.onPointerDown(e);
   };
   const cancel = () => {
     pending.current = undefined;
@@ -84,7 +85,6 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
   };
   const handlers: ContainerHandlers = {
     onPointerDown: down,
-    onPointerUp: up,
     onPointerCancel: cancel,
     ...(onHover ? { onPointerEnter: hover(true) } : {}),
     ...(onHover ? { onPointerLeave: hover(false) } : {}),

@@ -84,7 +84,11 @@ interface NodeProps {
 interface NodeState {
   /** What the control's build threw; a new version of the control builds again. */
   error: unknown;
-  /** The version that threw; undefined until the error is caught. */
+  /**
+   * The version that threw, set once the error is caught. Undefined while the error is fresh,
+   * so the render that follows a throw shows the error box and never builds again: a second
+   * throw there would reach the parent's boundary.
+   */
   errorControl: Control | undefined;
 }
 
@@ -109,7 +113,7 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
   private selectedFrom: unknown = undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<NodeState> {
-    return { error: error ?? new Error("Unknown error") };
+    return { error: error ?? new Error("Unknown error"), errorControl: undefined };
   }
 
   private get services(): TavikAppServices {

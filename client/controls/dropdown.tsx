@@ -120,7 +120,8 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
       input={decoratedInput(decoration, { id: inputId, fullWidth: true })}
       renderValue={(value) => aligned(options.find((o) => o.value === value)?.label ?? "", alignment)}
       SelectDisplayProps={{ style: textCss, "data-dropdown-button": "" } as object}
-      MenuProps={{ slotProps: { paper: { style: { ...menuSurfaceLook(theme), ...(menuRadius === undefined ? {} : borderRadiusToCss(menuRadius)) } } } }}
+      // The menu lines up with the field, also where the field lies near the window's edge.
+      MenuProps={{ marginThreshold: 0, slotProps: { paper: { style: { ...menuSurfaceLook(theme), ...(menuRadius === undefined ? {} : borderRadiusToCss(menuRadius)) } } } }}
     >
       {options.map((o) => (
         <MenuItem key={o.id} value={o.value} disabled={!o.enabled} data-option-id={o.id} style={{ minHeight: ITEM_HEIGHT, ...textCss }}>

@@ -58,14 +58,15 @@ export function IconButtonControl({ parent, control, children, parentDisabled, g
     const color = text === undefined ? undefined : HexColor.fromString(theme, text);
     return <MaterialIconGlyph icon={which} fontSize="inherit" style={color === undefined ? undefined : { color: colorToCss(color) }} />;
   };
+  // The icon or the content must be there, whichever face the selection shows.
   let face: ReactNode;
-  if (selected && selectedIcon !== undefined) face = glyph(selectedIcon, "selectedIconColor");
-  else if (icon !== undefined) face = glyph(icon, "iconColor");
+  if (icon !== undefined) face = glyph(icon, "iconColor");
   else {
     const content = childNamed(children, "content");
     if (content === undefined) return <ErrorControl message="Icon button does not have an icon neither content specified." />;
     face = createControl(control, content.id, disabled);
   }
+  if (selected && selectedIcon !== undefined) face = glyph(selectedIcon, "selectedIconColor");
 
   const fixed = (dynamic: Parameters<typeof withFixedStates>[0]) => withFixedStates(dynamic, selected, disabled);
   const layer = stateLayer((dynamic) => {

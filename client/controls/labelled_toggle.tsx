@@ -15,7 +15,7 @@ export function parseLabelPosition(control: Control): LabelPosition {
 }
 
 // The enclosing list tile must not see a click that the control or its label took, or it would
-// change the control a second time.
+// change the control a second time. A disabled control takes no click: the tile gets it.
 function stop(e: MouseEvent): void {
   e.stopPropagation();
 }
@@ -36,7 +36,7 @@ export function LabelledToggle({ theme, control, elementRef, disabled, onLabelTa
   const label = control.attrString("label", "");
   if (label === "") {
     return (
-      <span ref={elementRef} data-control-id={control.id} onClick={stop} style={{ display: "inline-flex" }}>
+      <span ref={elementRef} data-control-id={control.id} onClick={disabled ? undefined : stop} style={{ display: "inline-flex" }}>
         {children}
       </span>
     );
@@ -61,9 +61,10 @@ export function LabelledToggle({ theme, control, elementRef, disabled, onLabelTa
       role="group"
       style={{ display: "inline-flex", alignItems: "center", minWidth: 0 }}
       onClick={(e) => {
+        if (disabled) return;
         stop(e);
         // The control handles taps on itself.
-        if (!disabled && (e.target as Element).closest("[data-toggle-label]") !== null) onLabelTap();
+        if ((e.target as Element).closest("[data-toggle-label]") !== null) onLabelTap();
       }}
     >
       {position === "left" && text}

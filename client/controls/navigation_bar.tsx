@@ -17,7 +17,8 @@ import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
 import { fillStyle } from "./flex_control";
-import { destinationControls, navigationDestination } from "./navigation_destination";
+import { destinationControls, navigationDestinationOrError } from "./navigation_destination";
+import { ErrorControl } from "./error";
 import { destinationIcon } from "./navigation_destination_icon";
 import { reportSelectedIndex } from "./selected_index";
 
@@ -47,7 +48,10 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
   const height = control.attrDouble("height", BAR_HEIGHT)!;
 
   const actions = views.map((view, index) => {
-    const destination = navigationDestination(view);
+    const destination = navigationDestinationOrError(view);
+    if ("error" in destination) {
+      return <BottomNavigationAction key={view.control.id} data-destination-id={view.control.id} icon={<ErrorControl message={destination.error} />} disabled />;
+    }
     const isSelected = index === selected;
     const showLabel = behavior === "alwaysHide" ? false : behavior === "onlyShowSelected" ? isSelected : true;
     const icon = (

@@ -37,3 +37,12 @@ export function navigationDestination(view: ControlViewModel): NavigationDestina
     padding: parseEdgeInsets(control, "padding"),
   };
 }
+
+/** The destination, or the message of what its attributes failed with: shown in its place alone. */
+export function navigationDestinationOrError(view: ControlViewModel): NavigationDestination | { readonly error: string } {
+  try {
+    return navigationDestination(view);
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}

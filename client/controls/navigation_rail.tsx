@@ -20,7 +20,7 @@ import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
-import { destinationControls, navigationDestination, type NavigationDestination } from "./navigation_destination";
+import { destinationControls, navigationDestinationOrError, type NavigationDestination } from "./navigation_destination";
 import { destinationIcon } from "./navigation_destination_icon";
 import { reportSelectedIndex } from "./selected_index";
 
@@ -71,7 +71,8 @@ export function NavigationRailControl({ parent, control, children, parentDisable
   const width = extended ? control.attrDouble("minExtendedWidth", EXTENDED_WIDTH)! : control.attrDouble("minWidth", RAIL_WIDTH)!;
 
   const destinations = views.map((view, index) => {
-    const destination = navigationDestination(view);
+    const destination = navigationDestinationOrError(view);
+    if ("error" in destination) return <ErrorControl key={view.control.id} message={destination.error} />;
     const isSelected = index === selected;
     const showLabel = labelType === "all" || (labelType === "selected" && isSelected) || extended;
     return (

@@ -3,7 +3,7 @@
 // so the next "true" shows it again. Its action button sends "action".
 import Snackbar from "@mui/material/Snackbar";
 import type { CSSProperties, ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { childNamed } from "../models/child_slots";
 import type { Control } from "../models/control";
 import type { TavikServerApi } from "../tavik_server_api";
@@ -23,6 +23,7 @@ import { useGestureArea } from "../widgets/gestures/use_gesture_area";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { useMessenger } from "../widgets/messenger";
 import { usePageTheme } from "../widgets/page_theme";
+import { liftOverSnackBar } from "../widgets/snack_bar_lift";
 import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -36,28 +37,26 @@ const SWIPE_DISMISS_PX = 40;
 // Looked up when drawn: a lookup at load would index the icon names before the first page.
 const closeIcon = () => getMaterialIcon("close")!;
 
-interface SnackBarViewProps {
-  control: Control;
-  content: ReactNode;
-  theme: ThemeData;
-  server: TavikServerApi;
-  onGone: () => void;
+/** What a show looks like, decoded from the control when it shows, so a bad value fails in the control's own place. */
+interface SnackBarLook {
+  readonly direction: DismissDirection;
+  readonly duration: number | undefined;
+  readonly action: string;
+  readonly showCloseIcon: boolean;
+  readonly actionColor: string;
+  readonly closeIconColor: string;
+  readonly bar: CSSProperties;
 }
 
-/** One show: open until its duration runs out, Escape, its close icon or a swipe; a click away does nothing. */
-function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewProps): ReactNode {
-  const [open, setOpen] = useState(true);
+function snackBarLook(control: Control, theme: ThemeData): SnackBarLook {
   const scheme = theme.colorScheme;
   const direction = parseDismissDirection(control);
   const floating = parseSnackBarBehavior(control) === "floating";
   const color = (name: string) => HexColor.fromString(theme, control.attrString(name, ""));
-  const action = control.attrString("action", "");
   const width = control.attrDouble("width");
   const margin = parseEdgeInsets(control, "margin");
   const padding = parseEdgeInsets(control, "padding");
   const elevation = control.attrDouble("elevation") ?? 6;
-  const swipe = useSwipeToDismiss(direction, () => setOpen(false));
-
   const bar: CSSProperties = {
     display: "flex",
     alignItems: "center",
@@ -75,6 +74,34 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
     lineHeight: "20px",
     touchAction: direction === "none" ? undefined : "none",
   };
+  return {
+    direction,
+    duration: control.attrInt("duration", DEFAULT_DURATION_MS),
+    action: control.attrString("action", ""),
+    showCloseIcon: control.attrBool("showCloseIcon", false),
+    actionColor: colorToCss(color("actionColor") ?? scheme.inversePrimary),
+    closeIconColor: colorToCss(color("closeIconColor") ?? scheme.onInverseSurface),
+    bar,
+  };
+}
+
+interface SnackBarViewProps {
+  control: Control;
+  look: SnackBarLook;
+  content: ReactNode;
+  server: TavikServerApi;
+  onGone: () => void;
+}
+
+/** One show: open until its duration runs out, Escape, its close icon or a swipe; a click away does nothing. */
+function SnackBarView({ control, look, content, server, onGone }: SnackBarViewProps): ReactNode {
+  const [open, setOpen] = useState(true);
+  const { action, bar } = look;
+  const swipe = useSwipeToDismiss(look.direction, () => setOpen(false));
+  const barRef = useRef<HTMLDivElement | null>(null);
+  // The floating action button stands above the bar while it shows, and goes back as it leaves.
+  useEffect(() => (open && barRef.current !== null ? liftOverSnackBar(barRef.current) : undefined), [open]);
+
   const press = () => {
     debugLog(`SnackBar ${control.id} clicked!`);
     server.sendPageEvent(control.id, "action", "");
@@ -83,31 +110,39 @@ function SnackBarView({ control, content, theme, server, onGone }: SnackBarViewP
   return (
     <Snackbar
       open={open}
-      autoHideDuration={control.attrInt("duration", DEFAULT_DURATION_MS)}
+      autoHideDuration={look.duration}
       onClose={(_e, reason) => {
         if (reason !== "clickaway") setOpen(false);
       }}
       slotProps={{ transition: { onExited: onGone } }}
       style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: "none", justifyContent: "center" }}
     >
-      <div ref={swipe.ref} onPointerDown={swipe.onPointerDown} data-snack-bar={control.id} style={bar}>
+      <div
+        ref={(element) => {
+          barRef.current = element;
+          swipe.ref(element);
+        }}
+        onPointerDown={swipe.onPointerDown}
+        data-snack-bar={control.id}
+        style={bar}
+      >
         <div style={{ flex: "1 1 auto", minWidth: 0, padding: "14px 0" }}>{content}</div>
         {action !== "" && (
           <button
             type="button"
             data-snack-bar-action=""
             className="tv-snack-action"
-            style={{ flex: "none", border: "none", background: "transparent", cursor: "pointer", font: "inherit", fontWeight: 500, padding: "10px 12px", borderRadius: 9999, color: colorToCss(color("actionColor") ?? scheme.inversePrimary) }}
+            style={{ flex: "none", border: "none", background: "transparent", cursor: "pointer", font: "inherit", fontWeight: 500, padding: "10px 12px", borderRadius: 9999, color: look.actionColor }}
             onClick={press}
           >
             {action}
           </button>
         )}
-        {control.attrBool("showCloseIcon", false) && (
+        {look.showCloseIcon && (
           <button
             type="button"
             aria-label="Close"
-            style={{ flex: "none", display: "inline-flex", border: "none", background: "transparent", cursor: "pointer", padding: 8, fontSize: 24, color: colorToCss(color("closeIconColor") ?? scheme.onInverseSurface) }}
+            style={{ flex: "none", display: "inline-flex", border: "none", background: "transparent", cursor: "pointer", padding: 8, fontSize: 24, color: look.closeIconColor }}
             onClick={() => setOpen(false)}
           >
             <MaterialIconGlyph icon={closeIcon()} fontSize="inherit" />
@@ -173,9 +208,10 @@ export function SnackBarControl({ control, children, parentDisabled, dispatch, n
 
   const { remembered } = useRememberedOpen(open, content !== undefined, control, {
     onOpen: () => {
+      const look = snackBarLook(control, theme);
       const face = createControl(control, content!.id, disabled);
-      messenger.showSnackBar((key) => (
-        <SnackBarView key={key} control={control} content={face} theme={theme} server={server} onGone={() => messenger.hideSnackBar(key)} />
+      messenger.showSnackBar(id, (key) => (
+        <SnackBarView key={key} control={control} look={look} content={face} server={server} onGone={() => messenger.hideSnackBar(key)} />
       ));
       writeBack(dispatch, server, writeBackProps(id, "open", "false"));
     },

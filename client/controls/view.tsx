@@ -19,6 +19,7 @@ import { debugLog } from "../utils/log";
 import { themeDataOf } from "../utils/mui_theme";
 import { useLayoutConstraints } from "../widgets/layout_context";
 import { MessengerBannerSlot, MessengerSnackBarSlot } from "../widgets/messenger";
+import { SNACK_BAR_LIFT } from "../widgets/snack_bar_lift";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
 import { useControlLevel, withControlLevel } from "./control_nesting";
@@ -173,7 +174,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
           </div>
         )}
         {props.fab !== undefined && (
-          <div data-view-fab="" style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 }}>
+          <div data-view-fab="" style={{ position: "absolute", insetInlineEnd: 16, bottom: `calc(16px + var(${SNACK_BAR_LIFT}, 0px))`, transition: "bottom 150ms" }}>
             {props.fab}
           </div>
         )}

@@ -1,6 +1,7 @@
 // "windowdragarea": its content is a handle for the application window, like a title bar: a
 // drag moves the window, a double tap maximises or restores it. In a browser tab the window
-// service only records the calls, so the area does nothing visible there.
+// service only records the calls, so the area does nothing visible there. A touch pan stays the
+// browser's: in a page there is no window for a finger to move, and the view must still scroll.
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { debugLog } from "../utils/log";
 import { startWindowDrag, toggleWindowMaximised } from "../utils/window_handle";
@@ -26,7 +27,7 @@ export function WindowDragArea({ id, maximizable, children }: { id: string; maxi
     (recognisers) => recognisers,
   );
   return (
-    <div ref={area.ref} data-control-id={id} data-window-drag-area="" style={{ display: "grid", touchAction: "none" }} onPointerDown={area.onPointerDown}>
+    <div ref={area.ref} data-control-id={id} data-window-drag-area="" style={{ display: "grid" }} onPointerDown={area.onPointerDown}>
       {children}
     </div>
   );

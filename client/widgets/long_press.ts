@@ -20,6 +20,8 @@ export class LongPress {
   onLongPress: (() => void) | undefined = undefined;
   /** Whether the element's own click takes the press: then it joins the contest as a tap. */
   claimsTap = false;
+  /** Called when a claimed press ends as a tap: released without wandering off or losing its contest. */
+  onTap: (() => void) | undefined = undefined;
   readonly recogniser: LongPressRecogniser;
   /** Reports nothing: the element's click does the work; it only takes part in the contest. */
   readonly tapClaim: TapRecogniser;
@@ -42,7 +44,7 @@ export class LongPress {
       wants: (button) => button === PRIMARY_BUTTON && this.claimsTap,
       onTapDown: () => {},
       onTapUp: () => {},
-      onTap: () => {},
+      onTap: () => this.onTap?.(),
     });
   }
 

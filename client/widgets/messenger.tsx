@@ -4,6 +4,7 @@
 // not the navigator around it.
 import { createContext, useContext, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
+import { ControlErrorBoundary } from "../controls/control_error_boundary";
 
 export interface MessengerBanner {
   /** The control that showed it. */
@@ -12,6 +13,8 @@ export interface MessengerBanner {
 }
 
 export interface MessengerSnackBar {
+  /** The control that showed it. */
+  readonly owner: string;
   /** One per show, so a new show replaces the snack bar rather than updating it. */
   readonly key: number;
   readonly node: ReactNode;
@@ -45,9 +48,9 @@ export class Messenger {
   }
 
   /** Replaces whichever snack bar is shown; `build` is given the show's key. */
-  showSnackBar(build: (key: number) => ReactNode): void {
+  showSnackBar(owner: string, build: (key: number) => ReactNode): void {
     const key = ++this.shows;
-    this.set({ ...this.state, snackBar: { key, node: build(key) } });
+    this.set({ ...this.state, snackBar: { owner, key, node: build(key) } });
   }
 
   /** Removes the snack bar of that show, when it is still the one shown. */
@@ -79,12 +82,22 @@ export function useMessengerState(): MessengerState {
   return useSyncExternalStore(messenger?.subscribe ?? noSubscription, messenger?.getState ?? (() => NOTHING));
 }
 
+// What a slot shows is its owner's: what it throws costs that control alone, shown in the slot.
+function owned(shown: MessengerBanner | MessengerSnackBar | undefined): ReactNode {
+  if (shown === undefined) return undefined;
+  return (
+    <ControlErrorBoundary controlId={shown.owner} resetKey={shown}>
+      {shown.node}
+    </ControlErrorBoundary>
+  );
+}
+
 /** The top view's banner, between its app bar and its body. */
 export function MessengerBannerSlot(): ReactNode {
-  return useMessengerState().banner?.node;
+  return owned(useMessengerState().banner);
 }
 
 /** The top view's snack bar, at its body's foot. */
 export function MessengerSnackBarSlot(): ReactNode {
-  return useMessengerState().snackBar?.node;
+  return owned(useMessengerState().snackBar);
 }

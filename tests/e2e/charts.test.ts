@@ -200,6 +200,18 @@ describe("pie chart", () => {
   });
 });
 
+describe("chart touches", () => {
+  it("a long press cancels the tap and the pan it opened before it starts, and ends them all", async () => {
+    const { client, session } = await show(pageTree([...column(["pc"]), wire("pc", "col", "piechart", { onchartevent: "true", height: "300" }, ["a"]), wire("a", "pc", "section", { value: "3" })]));
+    await pageSettled(client);
+    const chart = await box(client, '[data-control-id="pc"]');
+    await client.page.mouse.click(chart.x + chart.width / 2, chart.y + 20, { delay: 900 });
+    await waitFor(() => chartEvents(session, "pc").some((e) => e.type === "LongPressEnd"), "long press end");
+    const types = chartEvents(session, "pc").map((e) => e.type).filter((t) => !t.startsWith("Pointer"));
+    expect(types).toEqual(["PanDownEvent", "TapDownEvent", "TapCancelEvent", "PanCancelEvent", "LongPressStart", "LongPressEnd"]);
+  });
+});
+
 describe("chart errors", () => {
   it.each([
     ["a stack item whose colour names none", [wire("bad", "col", "barchart", {}, ["g"]), wire("g", "bad", "group", {}, ["r"]), wire("r", "g", "rod", { toy: "3" }, ["s"]), wire("s", "r", "stack", { fromy: "0", color: "nosuch" })]],

@@ -93,6 +93,36 @@ describe("container taps", () => {
     }
   });
 
+  it.each([["plain", {}], ["ink", { ink: "true" }]])("a touch swipe that starts on a %s tappable container scrolls the view and sends nothing; a touch tap sends one click", async (_name, attrs) => {
+    const { session, client } = await show(
+      pageTree([
+        wire("v", "page", "view", { scroll: "auto" }, ["b", "tall"]),
+        wire("b", "v", "container", { width: "300", height: "300", bgcolor: "blue", onclick: "true", ...attrs }),
+        wire("tall", "v", "container", { width: "100", height: "2000" }),
+      ]),
+      { hasTouch: true },
+    );
+    await pageSettled(client);
+    const cdp = await client.context.newCDPSession(client.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 150, y, id: 1 }] });
+    await touch("touchStart", 250);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", 250 - 15 * i);
+    await touch("touchEnd", 0);
+    const scrolled = () => client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
+    await expect.poll(scrolled).toBeGreaterThan(50);
+    await settle(300);
+    expect(eventsOf(session, "b")).toEqual([]);
+
+    await client.page.evaluate(() => document.querySelectorAll("*").forEach((e) => (e.scrollTop = 0)));
+    const top = (await box(client, "b").boundingBox())!.y;
+    await touch("touchStart", top + 100);
+    await touch("touchEnd", 0);
+    await waitFor(() => eventsOf(session, "b").length > 0, "click of the tap");
+    await settle(300);
+    expect(eventsOf(session, "b")).toEqual([expect.stringMatching(/^click:\{"lx":140\.0,"ly":100\.0,/)]);
+  });
+
   it('sends "long_press" after a held press, and "hover" on entering and leaving', async () => {
     const { session, client } = await show(
       pageTree([wire("b", "page", "container", { width: "60", height: "60", bgcolor: "blue", onlongpress: "true", onhover: "true" })]),

@@ -50,3 +50,44 @@ describe("control nodes", () => {
     expect(after.u).toBe(before.u);
   });
 });
+
+describe("a control whose build keeps failing", () => {
+  // The control "x" goes under each parent; the sentinel text and x's siblings must outlive every version of it.
+  const tree = pageTree([
+    wire("off", "page", "offstage", {}, ["dlg"]),
+    wire("dlg", "off", "alertdialog", { open: "true" }, ["dt"]),
+    { ...wire("dt", "dlg", "text", { value: "Dialog text" }), n: "content" },
+    wire("sentinel", "page", "text", { value: "Sentinel 0" }),
+    wire("col", "page", "column", {}, ["before", "after"]),
+    wire("before", "col", "text", { value: "Before" }),
+    wire("after", "col", "text", { value: "After" }),
+  ]);
+
+  it.each(["col", "view", "off"])("under %s shows its own error box on every version, keeps the rest of the page, and builds once fixed", async (parent) => {
+    session = await startPageSession("tcp", tree);
+    client = await openClientPage(chromium.browser, session.ui.address);
+    const { page } = client;
+    await page.getByText("Dialog text").waitFor();
+    await page.getByText("After").waitFor();
+    const add = (controls: object[]) => session!.pageServer.send({ action: "addPageControls", payload: { controls, trimIDs: [] } });
+    add([wire("x", parent, "column", { theme: "{" }, ["xt"]), wire("xt", "x", "text", { value: "Inside x" })]);
+    const errors = page.locator("[data-error-control]");
+    await errors.waitFor();
+    const pageIntact = async (step: string) => {
+      await page.getByText(`Sentinel ${step}`).waitFor();
+      for (const text of ["Before", "After", "Dialog text"]) await expect(page.getByText(text).count(), `${text} after ${step}`).resolves.toBe(1);
+    };
+    for (const [step, attrs] of [["1", { opacity: "0.5" }], ["2", { opacity: "0.6" }], ["3", { opacity: "0.7" }]] as const) {
+      update({ i: "x", ...attrs });
+      update({ i: "sentinel", value: `Sentinel ${step}` });
+      await pageIntact(step);
+      await expect(errors.count()).resolves.toBe(1);
+      await expect(page.getByText("Inside x").count()).resolves.toBe(0);
+    }
+    update({ i: "x", theme: "" });
+    update({ i: "sentinel", value: "Sentinel fixed" });
+    await pageIntact("fixed");
+    await page.getByText("Inside x").waitFor();
+    await expect(errors.count()).resolves.toBe(0);
+  });
+});

@@ -29,6 +29,9 @@ describe("dropdown", () => {
     await expect(page.getByRole("option").allTextContents()).resolves.toEqual(["Red", "Green", "o3", "Blue"]);
     await expect(page.getByRole("option", { name: "Blue" }).getAttribute("aria-disabled")).resolves.toBe("true");
     await expect(page.getByRole("option", { name: "Red" }).evaluate((el) => (el as HTMLElement).offsetHeight)).resolves.toBe(48);
+    // The open menu lines up with the field's box.
+    const left = (selector: string) => page.locator(selector).first().evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    await expect.poll(() => left('[role="listbox"]')).toBe(await left('[data-control-id="dd"] .MuiInputBase-root'));
     await page.getByRole("option", { name: "o3" }).click();
     await waitFor(() => traffic(session, "dd").includes("change:o3"), "change");
     await page.getByRole("combobox").click();

@@ -26,6 +26,7 @@ async function centre(client: ClientPage, selector: string): Promise<{ x: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const NUM = String.raw`-?\d+\.\d+`;
 
 describe("gesture detector", () => {
@@ -89,7 +90,7 @@ describe("gesture detector", () => {
     expect(events).not.toContain("tap:");
   });
 
-  it('a pinch of two touches gives "pc" 2 and "s" above 1', async () => {
+  it('a pinch of two touches gives "pc" 2 and "s" above 1, and ends once as its fingers lift', async () => {
     const { session, client } = await show(pageTree(detector("box", { onscalestart: "true", onscaleupdate: "true", onscaleend: "true" })), { hasTouch: true });
     await client.page.getByText("Pad").waitFor();
     await pageSettled(client);
@@ -110,6 +111,22 @@ describe("gesture detector", () => {
     expect(updates.length).toBeGreaterThan(0);
     expect(updates.at(-1).pc).toBe(2);
     expect(updates.at(-1).s).toBeGreaterThan(1);
+    // Both fingers lifted: one gesture, one end, nothing after it.
+    await pause(200);
+    const kinds = (all: string[]) => all.map((e) => e.split(":")[0]).filter((k) => k !== "scale_update");
+    expect(kinds(eventsOf(session, "box"))).toEqual(["scale_start", "scale_end"]);
+
+    // One finger lifted and the other moved on: the first gesture ends, the one finger left starts the next.
+    await touch("touchStart", 20);
+    for (let i = 1; i <= 8; i++) await touch("touchMove", 20 + 8 * i);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [{ x: x + 84, y, id: 2 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x - 60, y, id: 1 }] });
+    await touch("touchEnd", 0);
+    await waitFor(() => kinds(eventsOf(session, "box")).length >= 6, `second pinch: ${kinds(eventsOf(session, "box"))}`);
+    await pause(200);
+    expect(kinds(eventsOf(session, "box")).slice(2)).toEqual(["scale_start", "scale_end", "scale_start", "scale_end"]);
+    const ends = eventsOf(session, "box").filter((e) => e.startsWith("scale_end:")).map((e) => JSON.parse(e.slice("scale_end:".length)).pc);
+    expect(ends).toEqual([1, 1, 0]);
   });
 
   it("a right click sends the secondary taps and opens no menu", async () => {
@@ -245,6 +262,50 @@ describe("window drag area", () => {
     await client.page.mouse.up();
     await waitForAsync(async () => (await calls()).includes("startDragging"), "start dragging");
     expect(await calls()).toEqual(["isMaximized", "maximize", "isMaximized", "unmaximize", "startDragging"]);
+  });
+});
+
+describe("local positions under transforms", () => {
+  it.each([
+    ["a gesture detector scaled 2", wire("a", "page", "gesturedetector", { width: "100", height: "100", scale: "2", ontapdown: "true" }), "tap_down", -4, 98],
+    ["a container turned by π", wire("a", "page", "container", { width: "100", height: "100", rotate: String(Math.PI), bgcolor: "blue", onclick: "true" }), "click", 10, 90],
+  ])("%s reports the pointer in its own box", async (_name, area, event, inset, expected) => {
+    const { session, client } = await show(pageTree([area]));
+    await pageSettled(client);
+    const box = (await client.page.locator('[data-control-id="a"]').first().boundingBox())!;
+    // `inset` from the top-left corner on screen, or from the bottom-right when negative.
+    const at = inset > 0 ? { x: box.x + inset, y: box.y + inset } : { x: box.x + box.width + inset, y: box.y + box.height + inset };
+    await client.page.mouse.click(at.x, at.y);
+    await waitFor(() => eventsOf(session, "a").some((e) => e.startsWith(`${event}:`)), event);
+    const data = JSON.parse(eventsOf(session, "a").find((e) => e.startsWith(`${event}:`))!.slice(event.length + 1));
+    expect(data.lx).toBeCloseTo(expected, 0);
+    expect(data.ly).toBeCloseTo(expected, 0);
+  });
+});
+
+describe("touch pans over areas that do not claim them", () => {
+  it.each([
+    ["a window drag area", wire("a", "v", "windowdragarea", {}, ["ac"])],
+    ["a tap-only gesture detector", wire("a", "v", "gesturedetector", { ontap: "true" }, ["ac"])],
+  ])("a vertical touch swipe on %s scrolls the view around it", async (_name, area) => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { scroll: "auto" }, ["a", "tall"]),
+        area,
+        wire("ac", "a", "container", { width: "300", height: "300", bgcolor: "blue", n: "content" }),
+        wire("tall", "v", "container", { width: "100", height: "2000" }),
+      ]),
+      { hasTouch: true },
+    );
+    await pageSettled(client);
+    const cdp = await client.context.newCDPSession(client.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 150, y, id: 1 }] });
+    await touch("touchStart", 250);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", 250 - 15 * i);
+    await touch("touchEnd", 0);
+    const scrolled = () => client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
+    await expect.poll(scrolled).toBeGreaterThan(50);
   });
 });
 

@@ -76,16 +76,21 @@ describe("icon button", () => {
     expect(traffic(session, "b")).toEqual(["focus:", "blur:"]);
   });
 
-  it("shows its content child when it has no icon, and the error without either", async () => {
+  it("shows its content child when it has no icon, and the error without either, selected or not", async () => {
     const { client } = await show(
       pageTree([
         wire("c", "page", "iconbutton", {}, ["face"]),
         { ...wire("face", "c", "text", { value: "Face" }), n: "content" },
         wire("none", "page", "iconbutton", { icon: "no_such_icon" }),
+        wire("sel", "page", "iconbutton", { icon: "no_such_icon", selectedicon: "add", selected: "true" }),
       ]),
     );
     await expect(client.page.locator('[data-control-id="c"]').textContent()).resolves.toBe("Face");
-    await expect(client.page.locator("[data-error-control]").textContent()).resolves.toBe("Icon button does not have an icon neither content specified.");
+    // A selected icon is no face of its own.
+    await expect(client.page.locator("[data-error-control]").allTextContents()).resolves.toEqual([
+      "Icon button does not have an icon neither content specified.",
+      "Icon button does not have an icon neither content specified.",
+    ]);
   });
 });
 

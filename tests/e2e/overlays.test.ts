@@ -75,6 +75,35 @@ describe("alert dialog", () => {
   });
 });
 
+describe("a dialog opened from a button with a tooltip", () => {
+  it("leaves no tooltip behind once Escape closes it", async () => {
+    const { session, client } = await show(
+      offstage([
+        wire("dlg", "off", "alertdialog", {}, ["c"]),
+        slot(wire("c", "dlg", "text", { value: "Question" }), "content"),
+        wire("open", "page", "elevatedbutton", { text: "Open", tooltip: "Opens the dialog" }),
+        wire("other", "page", "elevatedbutton", { text: "Other" }),
+      ]),
+    );
+    await pageSettled(client);
+    const { page } = client;
+    await page.getByRole("button", { name: "Open" }).hover();
+    await page.getByRole("tooltip").waitFor();
+    await page.getByRole("button", { name: "Open" }).click();
+    await waitFor(() => traffic(session, "open").includes("click:"), "click");
+    update(session, { i: "dlg", open: "true" });
+    await page.locator("[data-dialog=dlg]").waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator("[data-dialog=dlg]").waitFor({ state: "detached" });
+    await pause(1000);
+    // The pointer goes over to the other button, under where the tooltip stood.
+    const other = (await page.getByRole("button", { name: "Other" }).boundingBox())!;
+    await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2, { steps: 5 });
+    await page.getByRole("tooltip").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByRole("button", { name: "Other" }).hover({ timeout: 2000 });
+  });
+});
+
 describe("bottom sheet", () => {
   it('opens with an invisible content; a program close writes back without "dismiss", a user close with it', async () => {
     const { session, client } = await show(
@@ -97,6 +126,44 @@ describe("bottom sheet", () => {
     await waitFor(() => traffic(session, "sheet").includes("dismiss:"), "dismiss");
     await pause(200);
     expect(traffic(session, "sheet")).toEqual(["open=false", "open=false", "dismiss:"]);
+  });
+
+  it.each([
+    ["a mouse", false],
+    ["a touch", true],
+  ])('with "enableDrag", dragged down by %s from its handle, springs back from a short drag and closes from a long one', async (_name, touch) => {
+    const { session, client } = await show(
+      offstage([wire("sheet", "off", "bottomsheet", { open: "true", enabledrag: "true", showdraghandle: "true" }, ["sc"]), slot(wire("sc", "sheet", "container", { height: "300", width: "300" }), "content")]),
+      { hasTouch: touch },
+    );
+    const sheet = client.page.locator("[data-bottom-sheet=sheet]");
+    await sheet.waitFor();
+    await pause(500);
+    const handle = (await client.page.locator("[data-drag-handle]").boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const cdp = touch ? await client.context.newCDPSession(client.page) : undefined;
+    const drag = async (by: number) => {
+      if (cdp !== undefined) {
+        const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+        for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point((by * i) / 10) });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } else {
+        await client.page.mouse.move(x, y);
+        await client.page.mouse.down();
+        for (let i = 1; i <= 10; i++) await client.page.mouse.move(x, y + (by * i) / 10);
+        await client.page.mouse.up();
+      }
+    };
+    const top = () => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const rest = await top();
+    await drag(40);
+    await expect.poll(top).toBe(rest);
+    expect(traffic(session, "sheet")).toEqual([]);
+    await drag(400);
+    await sheet.waitFor({ state: "detached" });
+    expect(traffic(session, "sheet")).toEqual(["open=false", "dismiss:"]);
   });
 
   it('stays open on a scrim tap when not "dismissible"', async () => {
@@ -144,6 +211,34 @@ describe("snack bar", () => {
     await bar.waitFor();
     const look = () => bar.evaluate((el) => { const r = el.getBoundingClientRect(); return { width: Math.round(r.width), left: Math.round(r.left), radius: getComputedStyle(el).borderTopLeftRadius, bottom: Math.round(r.bottom) }; });
     await expect.poll(look).toEqual(expected);
+  });
+
+  it.each([["fixed", {}], ["floating", { behavior: "floating" }]])("lifts the floating action button above itself while it shows (%s), so a click at the button's centre reaches it", async (_name, attrs) => {
+    const { session, client } = await show([
+      wire("page", "", "page", {}, ["off", "view"]),
+      wire("off", "page", "offstage", {}, ["snack"]),
+      wire("snack", "off", "snackbar", { duration: "60000", showcloseicon: "true", ...attrs }, ["m"]),
+      slot(wire("m", "snack", "text", { value: "Saved" }), "content"),
+      wire("view", "page", "view", {}, ["body", "fab"]),
+      wire("body", "view", "text", { value: "Body" }),
+      wire("fab", "view", "floatingactionbutton", { icon: "add" }),
+    ]);
+    await pageSettled(client);
+    const fab = client.page.locator('[data-control-id="fab"]');
+    const bottomOf = (selector: string) => client.page.locator(selector).first().evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const atRest = await bottomOf('[data-control-id="fab"]');
+    update(session, { i: "snack", open: "true" });
+    const bar = client.page.locator("[data-snack-bar=snack]");
+    await bar.waitFor();
+    const barTop = () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect.poll(async () => (await bottomOf('[data-control-id="fab"]')) + 16 - (await barTop())).toBe(0);
+    const box = (await fab.boundingBox())!;
+    await client.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await waitFor(() => traffic(session, "fab").includes("click:"), "fab click");
+
+    await client.page.getByRole("button", { name: "Close" }).click();
+    await bar.waitFor({ state: "detached" });
+    await expect.poll(() => bottomOf('[data-control-id="fab"]')).toBe(atRest);
   });
 
   it("goes after its duration, ignores a click away, and leaves on a swipe down", async () => {
@@ -197,5 +292,80 @@ describe("banner", () => {
     update(session, { i: "B", open: "false" });
     await client.page.locator("[data-banner=B]").waitFor({ state: "detached" });
     expect(traffic(session, "A")).toEqual([]);
+  });
+});
+
+describe("a bad attribute of an overlay or a slot", () => {
+  // Every case lies in one page: a view with an app bar, a body text and a button, an offstage control.
+  const view = (extra: WireControl[], viewChildren: string[], off: WireControl[] = []) => [
+    wire("page", "", "page", {}, ["off", "view"]),
+    wire("off", "page", "offstage", {}, off.filter((c) => c.p === "off").map((c) => c.i)),
+    ...off,
+    wire("view", "page", "view", {}, ["bar", "body", "btn", ...viewChildren]),
+    wire("bar", "view", "appbar", {}, ["title"]),
+    slot(wire("title", "bar", "text", { value: "Bar title" }), "title"),
+    wire("body", "view", "text", { value: "Body" }),
+    wire("btn", "view", "elevatedbutton", { text: "Button" }),
+    ...extra,
+  ];
+  const inOffstage = (controls: WireControl[]) => view([], [], controls);
+  const snack = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "snackbar", { open: "true", duration: "60000", ...attrs }, ["oc"]), slot(wire("oc", "o", "text", { value: "Overlay" }), "content")]);
+  const banner = (attrs: Record<string, string>) =>
+    inOffstage([
+      wire("o", "off", "banner", { open: "true", ...attrs }, ["oc", "oa"]),
+      slot(wire("oc", "o", "text", { value: "Overlay" }), "content"),
+      slot(wire("oa", "o", "textbutton", { text: "Act" }), "action"),
+    ]);
+  const dialog = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "alertdialog", { open: "true", ...attrs }, ["oc"]), slot(wire("oc", "o", "text", { value: "Overlay" }), "content")]);
+  const sheet = (attrs: Record<string, string>) =>
+    inOffstage([wire("o", "off", "bottomsheet", { open: "true" }, ["oc"]), slot(wire("oc", "o", "container", { width: "50", height: "50", ...attrs }), "content")]);
+  const fab = (attrs: Record<string, string>) => view([wire("o", "view", "floatingactionbutton", { icon: "add", ...attrs })], ["o"]);
+  const appBarPart = (attrs: Record<string, string>) => {
+    const tree = view([slot(wire("o", "bar", "iconbutton", { icon: "menu", ...attrs }), "leading")], []);
+    return tree.map((c) => (c.i === "bar" ? { ...c, c: ["title", "o"] } : c));
+  };
+  const appBar = (attrs: Record<string, string>) => view([], []).map((c) => (c.i === "bar" ? { ...c, ...attrs } : c));
+  const tabs = (attrs: Record<string, string>) =>
+    view(
+      [
+        wire("t", "view", "tabs", {}, ["t1", "t2"]),
+        wire("t1", "t", "tab", {}, ["o"]),
+        slot(wire("o", "t1", "iconbutton", { icon: "add", ...attrs }), "tab_content"),
+        wire("t2", "t", "tab", { text: "Tab two" }),
+      ],
+      ["t"],
+    );
+  const destinations = (attrs: Record<string, string>) =>
+    view([wire("nav", "view", "navigationbar", {}, ["o", "d2"]), wire("o", "nav", "navigationdestination", { label: "One", icon: "home", ...attrs }), wire("d2", "nav", "navigationdestination", { label: "Two", icon: "search" })], ["nav"]);
+
+  it.each([
+    ["snack bar", snack({ margin: "{oops" })],
+    ["snack bar", snack({ bgcolor: "#zz" })],
+    ["banner", banner({ bgcolor: "#zz" })],
+    ["banner", banner({ contentpadding: "{oops" })],
+    ["dialog", dialog({ shape: "{oops" })],
+    ["dialog", dialog({ contentpadding: "{oops" })],
+    ["sheet", sheet({ bgcolor: "#zz" })],
+    ["floating action button", fab({ bgcolor: "#zz" })],
+    ["app bar", appBar({ bgcolor: "#zz" })],
+    ["app bar leading", appBarPart({ style: "{oops" }), ["Bar title"]],
+    ["tab", tabs({ style: "{oops" }), ["Tab two"]],
+    ["navigation destination", destinations({ padding: "{oops" }), ["Two"]],
+  ])("%s: shows its error box and leaves the view up", async (_name, tree, siblings: string[] = []) => {
+    const { session, client } = await show(tree as WireControl[]);
+    const { page } = client;
+    await page.locator("[data-error-control]").first().waitFor();
+    const upStill = async () => {
+      for (const text of ["Body", "Button", ...siblings]) await expect(page.getByText(text, { exact: true }).isVisible(), text).resolves.toBe(true);
+    };
+    await upStill();
+    // Later updates still render, and the error box stays the overlay's own.
+    update(session, { i: "body", value: "Body" });
+    update(session, { i: "btn", text: "Button" });
+    await pause(200);
+    await upStill();
+    await expect(page.locator("[data-error-control]").count()).resolves.toBe(1);
   });
 });

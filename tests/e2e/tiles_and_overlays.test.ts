@@ -50,6 +50,29 @@ describe("list tile", () => {
     expect(await page.locator(`${control("plain")} [data-slot="subtitle"]`).count()).toBe(0);
     expect(await page.locator(`${control("tap")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(true);
   });
+  it.each(["checkbox", "switch"])("lets a tap on a disabled %s through to the toggling tile, as a tap on the row", async (type) => {
+    const { session, client } = await show(
+      inColumn(
+        ["toggle"],
+        [
+          wire("toggle", "col", "listtile", { toggleinputs: "true", onclick: "true" }, ["cb", "t2"]),
+          slot(wire("cb", "toggle", type, { value: "false", disabled: "true" }), "leading"),
+          slot(wire("t2", "toggle", "text", { value: "Toggle me" }), "title"),
+        ],
+      ),
+    );
+    const { page } = client;
+    await pageSettled(client);
+    await page.locator(`${control("cb")} input`).click({ force: true });
+    await waitFor(() => traffic(session, "toggle").length === 1, "tile click from the box");
+    const fromBox = traffic(session, "cb");
+    await page.getByText("Toggle me").first().click();
+    await waitFor(() => traffic(session, "toggle").length === 2, "tile click from the row");
+    await page.waitForTimeout(200);
+    expect(traffic(session, "toggle")).toEqual(["click:", "click:"]);
+    // The box's tap did what the row's does.
+    expect(traffic(session, "cb").length).toBe(2 * fromBox.length);
+  });
   it("leaves an outer toggling tile found from inside a tile without toggleInputs", async () => {
     const { session, client } = await show(
       inColumn(

@@ -4,8 +4,8 @@
 // - tap:        PanDownEvent, TapDownEvent (at once when the tap wins, else after 100 ms), TapUpEvent
 // - drag:       PanDownEvent, [TapDownEvent if held 100 ms], PanStartEvent (past the pan slop;
 //               TapCancelEvent when a TapDown was sent), PanUpdateEvent..., PanEndEvent
-// - long press: PanDownEvent, TapDownEvent, LongPressStart (500 ms), LongPressMoveUpdate...,
-//               LongPressEnd
+// - long press: PanDownEvent, TapDownEvent, then, as the long press wins (500 ms), TapCancelEvent
+//               and PanCancelEvent, LongPressStart, LongPressMoveUpdate..., LongPressEnd
 // A cancelled pointer (the browser took a vertical drag to scroll, as `touch-action: pan-y`
 // lets it) ends with PanCancelEvent and, after a TapDown without TapUp, TapCancelEvent.
 import { DragRecogniser } from "../gestures/drag_recogniser";
@@ -53,6 +53,8 @@ const at = (input: { lx: number; ly: number }): ChartTouchPosition => ({ x: inpu
 export class ChartTouchReporter {
   readonly recognisers: readonly Recogniser[];
   private tapDown = false;
+  /** A PanDownEvent was sent and neither a pan nor its loss followed yet. */
+  private panDown = false;
   private panning = false;
   private longPressing = false;
 
@@ -73,6 +75,7 @@ export class ChartTouchReporter {
       wants: () => true,
       onStart: (start) => {
         this.cancelTap();
+        this.panDown = false;
         this.panning = true;
         this.sink("PanStartEvent", at(start));
       },
@@ -85,7 +88,12 @@ export class ChartTouchReporter {
     const longPress = new LongPressRecogniser(env, {
       wants: (button) => button === PRIMARY_BUTTON,
       onLongPressStart: (_b, down) => {
-        this.tapDown = false;
+        // The tap and the pan the press opened have lost to it.
+        this.cancelTap();
+        if (this.panDown) {
+          this.panDown = false;
+          this.sink("PanCancelEvent", undefined);
+        }
         this.longPressing = true;
         this.sink("LongPressStart", at(down));
       },
@@ -100,6 +108,7 @@ export class ChartTouchReporter {
   /** A press on the chart: a pan may start here. */
   down(input: PointerInput): void {
     if ((input.buttons & PRIMARY_BUTTON) === 0) return;
+    this.panDown = true;
     this.sink("PanDownEvent", at(input));
   }
 
@@ -110,6 +119,7 @@ export class ChartTouchReporter {
 
   /** The browser took the pointer (a scroll, say). */
   cancel(): void {
+    this.panDown = false;
     if (this.panning) {
       this.panning = false;
       this.sink("PanCancelEvent", undefined);

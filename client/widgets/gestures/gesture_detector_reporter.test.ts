@@ -287,7 +287,7 @@ describe("gesture detector multi-touch", () => {
 });
 
 describe("gesture detector scale", () => {
-  it("two spreading touches start a scale with two pointers and scale above 1; a lift ends it", () => {
+  it("two spreading touches start a scale with two pointers and scale above 1; a lift ends it, the finger left starts anew on its move", () => {
     const { clock, driver, detector } = setup("touch");
     const g = detector({ onScaleStart: "true", onScaleUpdate: "true", onScaleEnd: "true" }, 100, 100);
     const a = driver.down([g.target], 200, 200);
@@ -304,8 +304,15 @@ describe("gesture detector scale", () => {
     expect(last.hs).toBeGreaterThan(1);
     expect(last.vs).toBe(1);
     expect(last.r).toBe(0);
+    // The lift ends the scale; the finger left starts the next one when it moves, not before.
     driver.up(a);
-    expect(names(g.events.slice(-2))).toEqual(["scale_end", "scale_start"]);
+    expect(names(g.events.slice(-1))).toEqual(["scale_end"]);
+    expect(data(g.events.at(-1)!).pc).toBe(1);
+    clock.advance(10);
+    driver.move(b, 360, 200);
+    expect(names(g.events.slice(-3))).toEqual(["scale_end", "scale_start", "scale_update"]);
     expect(data(g.events.at(-2)!).pc).toBe(1);
+    driver.up(b);
+    expect(names(g.events.slice(-1))).toEqual(["scale_end"]);
   });
 });

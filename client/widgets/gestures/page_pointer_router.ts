@@ -3,6 +3,7 @@
 // contest. Moves and releases are taken from the window, so they reach a press's areas even
 // off them.
 import type { GestureArea } from "./gesture_area";
+import { LocalFrame } from "./local_frame";
 import { pointerKindOf, type PointerPhase } from "./pointer_input";
 import { PointerRouter, type PointerSample, type PointerTarget } from "./pointer_router";
 
@@ -18,15 +19,24 @@ export function pointerSample(e: PointerEvent, phase: PointerPhase): PointerSamp
   return { phase, kind: pointerKindOf(e.pointerType, e.buttons), buttons: e.buttons, x: e.clientX, y: e.clientY, time: e.timeStamp };
 }
 
-/** An area on the DOM: local positions are measured from its element's box. */
+/** An area on the DOM: local positions are in its element's own box, transforms undone. */
 export class DomPointerTarget implements PointerTarget {
   element: HTMLElement | null = null;
+  /** Measured at each press: transforms seldom change while one lasts. */
+  private frame: LocalFrame | undefined = undefined;
 
   constructor(readonly area: GestureArea) {}
 
+  /** A press begins on the area. */
+  measure(): void {
+    this.frame = this.element === null ? undefined : LocalFrame.of(this.element);
+  }
+
   local(x: number, y: number): { lx: number; ly: number } {
-    const rect = this.element?.getBoundingClientRect();
-    return rect === undefined ? { lx: x, ly: y } : { lx: x - rect.left, ly: y - rect.top };
+    if (this.element === null) return { lx: x, ly: y };
+    // Hover before any press measures once too.
+    this.frame ??= LocalFrame.of(this.element);
+    return this.frame.local(this.element, x, y);
   }
 
   /** The press's later events go to this element even off it (and not to what lies there). */
@@ -56,6 +66,7 @@ export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
     // Should the press stop bubbling before the window, the contest closes all the same.
     setTimeout(() => pagePointerRouter.close(pointer), 0);
   }
+  target.measure();
   pagePointerRouter.join(lastPointer, target, pointerSample(e, "down"));
 }
 

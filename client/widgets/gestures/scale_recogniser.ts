@@ -1,6 +1,7 @@
 // A scale (and turn and move) of one or more pointers. It wins once the pointers' spread or their
-// focal point has moved past the slop. A pointer going down or up while it runs ends it and
-// starts it anew for the new set of pointers, so the factors always refer to a fixed set.
+// focal point has moved past the slop. A pointer going down or up while it runs ends it; the
+// next move of the new set of pointers starts it anew, so the factors always refer to a fixed
+// set, and fingers lifted one after another end one gesture once.
 import { panSlop, scaleSlop } from "./gesture_constants";
 import type { ContestEntry } from "./gesture_contest";
 import { distance, type PointerInput, type PointerKind } from "./pointer_input";
@@ -61,7 +62,10 @@ interface Spread {
 
 export class ScaleRecogniser implements Recogniser {
   private readonly pointers = new Map<number, Tracked>();
+  /** The contest is won: the pointers are this recogniser's until the last goes up. */
   private started = false;
+  /** Between a start and its end. */
+  private running = false;
   private initial: Spread | undefined;
   private last: Spread | undefined;
   private kind: PointerKind | undefined;
@@ -95,6 +99,10 @@ export class ScaleRecogniser implements Recogniser {
       Object.assign(tracked, { x: input.x, y: input.y, lx: input.lx, ly: input.ly });
       const now = this.spread();
       if (this.started) {
+        if (!this.running) {
+          this.running = true;
+          this.callbacks.onStart(this.startOf(this.initial!));
+        }
         this.update(now);
       } else if (this.pastSlop(now)) {
         for (const t of [...this.pointers.values()]) t.entry.resolve(true);
@@ -115,27 +123,28 @@ export class ScaleRecogniser implements Recogniser {
     this.env.claim(pointer);
     if (this.started) return;
     this.started = true;
+    this.running = true;
     this.rebase();
     this.callbacks.onStart(this.startOf(this.initial!));
   }
 
   rejectGesture(pointer: number): void {
     if (!this.pointers.delete(pointer)) return;
-    if (this.pointers.size === 0) this.started = false;
+    if (this.pointers.size === 0) this.started = this.running = false;
     this.rebase();
   }
 
   dispose(): void {
     this.pointers.clear();
-    this.started = false;
+    this.started = this.running = false;
   }
 
-  /** Ends the running scale and, while pointers stay down, starts one for them. */
+  /** Ends the running scale; the pointers left start the next on their next move. */
   private restart(velocity: Velocity): void {
-    this.callbacks.onEnd(this.pointers.size, velocity);
+    if (this.running) this.callbacks.onEnd(this.pointers.size, velocity);
+    this.running = false;
     this.rebase();
     if (this.pointers.size === 0) this.started = false;
-    else this.callbacks.onStart(this.startOf(this.initial!));
   }
 
   private rebase(): void {
