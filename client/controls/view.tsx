@@ -17,12 +17,11 @@ import { paddingToCss } from "../utils/css/edge_insets";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import { themeDataOf } from "../utils/mui_theme";
-import { useLayoutConstraints } from "../widgets/layout_context";
+import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
 import { MessengerBannerSlot, MessengerSnackBarSlot } from "../widgets/messenger";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
 import { useControlLevel, withControlLevel } from "./control_nesting";
-import { fitWidthClass } from "./flex_control";
 import { createControl } from "./create_control";
 import { controlPresent, controlsPresent } from "./ignore_change";
 import { ScrollableControl } from "./scrollable_control";
@@ -187,7 +186,11 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 
-/** The body column: as tall as the view where it does not scroll, as tall as its children where it does. */
+/**
+ * The body column: as tall as the view where it does not scroll, as tall as its children where it
+ * does. It lays its controls out as a column does: a loose width (tight under "stretch") and an
+ * unbounded height.
+ */
 function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: CrossAxisAlignment; children: ReactNode }): ReactNode {
   const layout = useLayoutConstraints();
   const style: CSSProperties = {
@@ -201,8 +204,8 @@ function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: C
     ...(layout.boundedHeight ? { flex: "1 1 auto", minHeight: 0 } : { flex: "none" }),
   };
   return (
-    <div data-view-column="" className={layout.boundedWidth ? fitWidthClass() : undefined} style={style}>
-      {props.children}
+    <div data-view-column="" style={style}>
+      {withLayout(layoutConstraints(props.crossAlignment === "stretch" ? "tight" : "loose", "unbounded", "column"), props.children)}
     </div>
   );
 }

@@ -12,12 +12,16 @@ import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
 import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
 
-/** How a list or grid fills its place: along its axis only when that is bounded. */
-export function scrollerPlace(parent: Control | undefined, axis: ScrollAxis, shrinkWrap: boolean): CSSProperties {
-  const sameAxis = parent !== undefined && (axis === "vertical" ? ["column", "view"] : ["row"]).includes(parent.type);
-  const along: CSSProperties = shrinkWrap ? {} : axis === "vertical" ? { height: "100%" } : { width: "100%" };
-  return sameAxis ? { ...along, alignSelf: "stretch", flex: shrinkWrap ? "none" : "1 1 0" } : { ...along, alignSelf: "stretch", justifySelf: "stretch" };
+// The scroll element fills the cell of the box that the layout model sized for the list.
+const FILL_CELL: CSSProperties = Object.freeze({ alignSelf: "stretch", justifySelf: "stretch", minWidth: 0, minHeight: 0 });
+
+/** An item's box: a cell its control fills; a fixed extent holds the item to it, as tight constraints do. */
+function itemBox(extent: number | undefined, vertical: boolean): CSSProperties {
+  if (extent === undefined) return ITEM_CELL;
+  return { ...ITEM_CELL, overflow: "clip", ...(vertical ? { height: extent } : { width: extent }) };
 }
+
+const ITEM_CELL: CSSProperties = Object.freeze({ display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" });
 
 /** What the scroller shows, planned for the extent across its axis (inside the padding). */
 export interface ItemsPlan {
@@ -85,7 +89,6 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
   // Decided here, inside the control's wrappers: a given "height" bounds a vertical list.
   const layout = useLayoutConstraints();
   const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
-  const place = scrollerPlace(parent, axis, shrinkWrap);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const latestElementRef = useRef(elementRef);
   latestElementRef.current = elementRef;
@@ -136,7 +139,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
     minWidth: 0,
     minHeight: 0,
     ...crossPadding,
-    ...place,
+    ...FILL_CELL,
   };
 
   if (shrinkWrap) {
@@ -149,9 +152,8 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
           </div>,
         );
       }
-      const sized: CSSProperties = plan.itemExtent === undefined ? {} : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
       items.push(
-        <div key={plan.itemKey(i)} data-list-item={i} style={{ flex: "none", display: "flex", flexDirection: "column", ...sized }}>
+        <div key={plan.itemKey(i)} data-list-item={i} style={{ flex: "none", ...itemBox(plan.itemExtent, vertical) }}>
           {plan.renderItem(i)}
         </div>,
       );
@@ -199,7 +201,6 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         </div>,
       );
     }
-    const sized: CSSProperties = plan.itemExtent === undefined ? {} : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
     rendered.push(
       <div
         key={item.key}
@@ -208,11 +209,9 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         ref={plan.itemExtent === undefined ? virtualizer.measureElement : undefined}
         style={{
           position: "absolute",
-          display: "flex",
-          flexDirection: "column",
+          ...itemBox(plan.itemExtent, vertical),
           ...across,
           ...(vertical ? { top: 0 } : { left: 0 }),
-          ...sized,
           transform: vertical ? `translateY(${item.start}px)` : `translateX(${item.start}px)`,
         }}
       >
