@@ -43,6 +43,11 @@ export function constrainedControl(widget: ReactNode, parent: Control | undefine
   ]);
 }
 
+/** A control without the common wrappers, in its place. */
+export function placedControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
+  return placed(widget, controlLayout(parent, control).place);
+}
+
 export function baseControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
   const layout = controlLayout(parent, control);
   return chain(widget, layout, [opacity(control), tooltip(control), expandable(parent, control, layout)]);
