@@ -1,6 +1,6 @@
 // What columns and rows share: their visible children one after another along an axis, with
 // gap boxes between them, or in runs with "wrap", inside the scroll view of their "scroll".
-import type { CSSProperties, ReactNode } from "react";
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { Control } from "../models/control";
 import {
   parseCrossAxisAlignment,
@@ -104,9 +104,28 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   // Only a layout that scrolls, reports scrolling or takes scroll requests needs the scroll wrappers.
   const scrollWrapped = scrolls || control.attrBool("onScroll", false) || control.attrBool("autoScroll", false) || control.attrString("method") !== undefined;
   // In a scroll view the layout is as long as its children; the scroll view takes the place.
+  // Where fixed children are wider than the row, it cuts them at its edge rather than let CSS
+  // shrink or wrap them.
+  const clips = !wrap && !vertical && !scrolls;
+  if (clips) style.overflowX = "clip";
+  const clipped = useRef<HTMLDivElement | null>(null);
+  const keyRef = scrolls ? undefined : globalKey?.ref;
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      clipped.current = element;
+      keyRef?.(element);
+    },
+    [keyRef],
+  );
+  useEffect(() => {
+    const element = clipped.current;
+    if (!clips || element === null) return;
+    const over = element.scrollWidth - element.clientWidth;
+    if (over > 0) debugLog(`${kind.name} ${control.id} overflowed by ${over} pixels; clipped at its edge`);
+  });
   const flex = (
     <div
-      ref={scrolls ? undefined : globalKey?.ref}
+      ref={setRef}
       data-control-id={control.id}
       style={{ ...style, ...(scrolls ? SCROLLED : NO_STYLE), boxSizing: "border-box" }}
     >

@@ -296,4 +296,43 @@ describe("the layout faults measured at a phone's size", () => {
     const fill = (await boxesOf(client, ["fill"])).fill;
     expect([Math.round(fill.w), Math.round(fill.h)]).toEqual([W, page]);
   });
+
+  it("lays a to-do list out with each delete icon at the right edge, before and after a row goes", async () => {
+    const task = (i: number) => [
+      wire(`task${i}`, "tasks", "row", {}, [`done${i}`, `label${i}`, `del${i}`]),
+      wire(`done${i}`, `task${i}`, "checkbox", {}),
+      wire(`label${i}`, `task${i}`, "text", { value: i === 1 ? "Buy milk" : `Task number ${i} with a longer label`, expand: "1" }),
+      wire(`del${i}`, `task${i}`, "iconbutton", { icon: "delete" }),
+    ];
+    const { session, client } = await show(
+      pageTree([
+        wire("entry", "page", "row", {}, ["new", "add"]),
+        wire("new", "entry", "textfield", { hinttext: "What needs to be done?", expand: "1" }),
+        wire("add", "entry", "floatingactionbutton", { icon: "add" }),
+        wire("tasks", "page", "column", {}, ["task1", "task2", "task3"]),
+        ...[1, 2, 3].flatMap(task),
+      ]),
+      PHONE,
+    );
+    await client.page.locator('[data-control-id="del3"]').waitFor();
+    await pageSettled(client);
+    const rightEdges = async (ids: string[]) => Object.values(await boxesOf(client, ids)).map((b) => Math.round(b.x + b.w));
+    const edge = PHONE.width - 10;
+    expect(await rightEdges(["add", "del1", "del2", "del3"])).toEqual([edge, edge, edge, edge]);
+    expect((await boxesOf(client, ["new"])).new.w).toBeGreaterThan(250);
+    session.pageServer.send({ action: "removeControl", payload: { ids: ["task3"] } });
+    await client.page.locator('[data-control-id="task3"]').waitFor({ state: "detached" });
+    expect(await rightEdges(["del1", "del2"])).toEqual([edge, edge]);
+  });
+
+  it("cuts a row's fixed children at its edge and says so, rather than shrinking them", async () => {
+    const { client } = await show(
+      pageTree([wire("r", "page", "row", {}, ["a", "b"]), wire("a", "r", "container", { width: "300", height: "20", bgcolor: "red" }), wire("b", "r", "container", { width: "300", height: "20", bgcolor: "blue" })]),
+      PHONE,
+    );
+    await client.waitForLine(/^Row r overflowed by 218 pixels; clipped at its edge$/);
+    const b = await boxesOf(client, ["r", "a", "b"]);
+    expect([b.r.w, b.a.w, b.b.w]).toEqual([W, 300, 300]);
+    expect(await client.page.locator('[data-control-id="r"]').evaluate((el) => getComputedStyle(el).overflowX)).toBe("clip");
+  });
 });
