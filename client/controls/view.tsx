@@ -120,8 +120,10 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   const theme = useTheme();
   const decoderTheme = themeDataOf(theme);
 
+  const padding = parseEdgeInsets(view, "padding") ?? DEFAULT_PADDING;
+  // The padding lies inside the scroll view: it scrolls with the controls, and what reaches into it is not cut.
   const column = (
-    <ViewColumn mainAlignment={props.mainAlignment} crossAlignment={props.crossAlignment}>
+    <ViewColumn mainAlignment={props.mainAlignment} crossAlignment={props.crossAlignment} padding={padding}>
       {props.body}
     </ViewColumn>
   );
@@ -135,7 +137,6 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   );
   const background = HexColor.fromString(decoderTheme, view.attrString("bgcolor", ""));
   const appBarView = appBarId === undefined ? undefined : appBarViews?.controlViews.at(-1);
-  const padding = parseEdgeInsets(view, "padding") ?? DEFAULT_PADDING;
 
   const frame: CSSProperties = {
     position: "absolute",
@@ -161,7 +162,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
       <div data-view-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <div
           data-view-content=""
-          style={{ position: "absolute", inset: 0, boxSizing: "border-box", display: "flex", flexDirection: "column", ...paddingToCss(padding) }}
+          style={{ position: "absolute", inset: 0, boxSizing: "border-box", display: "flex", flexDirection: "column" }}
         >
           {content}
         </div>
@@ -191,7 +192,7 @@ const NO_IDS: readonly string[] = Object.freeze([]);
  * does. It lays its controls out as a column does: a loose width (tight under "stretch") and an
  * unbounded height.
  */
-function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: CrossAxisAlignment; children: ReactNode }): ReactNode {
+function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: CrossAxisAlignment; padding: EdgeInsets; children: ReactNode }): ReactNode {
   const layout = useLayoutConstraints();
   const style: CSSProperties = {
     display: "flex",
@@ -201,6 +202,7 @@ function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: C
     boxSizing: "border-box",
     width: "100%",
     minWidth: 0,
+    ...paddingToCss(props.padding),
     ...(layout.boundedHeight ? { flex: "1 1 auto", minHeight: 0 } : { flex: "none" }),
   };
   return (
