@@ -2,10 +2,11 @@
 // per type. "fill" takes the maximum where it is bounded (and the row's fixed length, or its
 // content, where it is not); "content" shrinks to what it shows; "child" is as large as its one
 // child, "children" as large as the largest of them, so a box around a filling control fills as
-// well. A "width" or "height" attribute fixes the axis, for every type.
+// well; "layers" is as "children", and fills where no child lies in its flow (a stack). A "width"
+// or "height" attribute fixes the axis, for every type.
 import type { Control } from "../models/control";
 
-export type AxisRule = "fill" | "content" | "child" | "children";
+export type AxisRule = "fill" | "content" | "child" | "children" | "layers";
 
 export interface SizingRow {
   readonly width: AxisRule | ((control: Control) => AxisRule);
@@ -78,7 +79,7 @@ const SIZING = new Map<string, SizingRow>([
   ["tavikapp", { width: "fill", height: "fill" }],
   ["row", { width: (c) => (tight(c) ? "children" : "fill"), height: (c) => (stretched(c, "verticalAlignment") ? "fill" : "children") }],
   ["column", { width: (c) => (stretched(c, "horizontalAlignment") ? "fill" : "children"), height: (c) => (tight(c) ? "children" : "fill") }],
-  ["stack", { width: "children", height: "children" }],
+  ["stack", { width: "layers", height: "layers" }],
   ["container", { width: containerAxis, height: containerAxis }],
   ["card", AS_CHILD],
   ["gesturedetector", AS_CHILD],
@@ -117,13 +118,15 @@ function axisSizing(control: Control, axis: "width" | "height", find: FindContro
   if (rule === "fill" || rule === "content") return rule;
   if (depth >= MAX_DEPTH) return "content";
   // The size of the box is its children's: it fills when one of them does.
+  let inFlow = false;
   for (const id of control.childIds) {
     const child = find(id);
     if (child === undefined || !child.isVisible || isPositioned(child)) continue;
     if (axisSizing(child, axis, find, depth + 1) === "fill") return "fill";
     if (rule === "child") return "content";
+    inFlow = true;
   }
-  return "content";
+  return rule === "layers" && !inFlow ? "fill" : "content";
 }
 
 /** How `control` sizes itself; `find` gives the controls below it, whose sizes decide a box's that is as its children. */
