@@ -27,8 +27,8 @@ interface Wrapper {
   wrap(child: ReactNode, place: Place): ReactNode;
 }
 
-export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
-  const layout = controlLayout(parent, control);
+/** `layout` is the control's own `controlLayout`, where it worked that out already. */
+export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control, layout: ControlLayout = controlLayout(parent, control)): ReactNode {
   const cross = crossAxisOf(parent);
   return chain(widget, layout, [
     opacity(control),
@@ -68,9 +68,7 @@ export interface ControlLayout {
  */
 export function controlLayout(parent: Control | undefined, control: Control): ControlLayout {
   const given = useLayoutConstraints();
-  const services = use(ControlLevelContext).services;
-  const find = (id: string) => services?.store.getState().controls.get(id);
-  let sizing = controlSizing(control, find);
+  let sizing = sizingOf(control);
   const flex = expandFactor(parent, control);
   if (flex !== undefined) {
     // Its share of the line's space is the expansion's to give; along the line the box is tight.
@@ -86,6 +84,12 @@ export function controlLayout(parent: Control | undefined, control: Control): Co
     sizing = vertical ? { ...sizing, width: "fill", height: "content" } : { ...sizing, width: "content", height: "fill" };
   }
   return { given, sizing, place: placeStyle(given, sizing), inner: innerConstraints(given, sizing) };
+}
+
+/** How `control` sizes itself, its children read from the session's store; callable anywhere in a render. */
+export function sizingOf(control: Control): Sizing {
+  const services = use(ControlLevelContext).services;
+  return controlSizing(control, (id) => services?.store.getState().controls.get(id));
 }
 
 function chain(widget: ReactNode, layout: ControlLayout, steps: readonly (Wrapper | undefined)[]): ReactNode {

@@ -45,7 +45,8 @@ import { layoutConstraints, loosen, withLayout } from "../widgets/layout_context
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { usePageArgs } from "../widgets/store_models";
-import { constrainedControl, controlLayout } from "./base_controls";
+import { constrainedControl, controlLayout, sizingOf } from "./base_controls";
+import type { Sizing } from "./control_sizing";
 import { useContainerTaps } from "./container_taps";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -57,10 +58,13 @@ import { useAnimationEnd } from "./wrappers/animated_element";
 const OUTER_ANIMATED = ["width", "height", "padding"];
 const INNER_ANIMATED = ["background-color", "border-color", "border-width", "border-radius", "box-shadow", "padding", "grid-template-columns", "grid-template-rows"];
 
-/** Tracks that put the content at the alignment point of the free space: (1 + x) / 2 of it before. */
-function alignedTracks(a: Alignment): CSSProperties {
-  const tracks = (t: number) => `${cssNumber((1 + t) / 2)}fr fit-content(100%) ${cssNumber((1 - t) / 2)}fr`;
-  return { gridTemplateColumns: tracks(a.x), gridTemplateRows: tracks(a.y) };
+/**
+ * Tracks that put the content at the alignment point of the free space: (1 + x) / 2 of it before.
+ * Along an axis the content fills, it takes the whole length and there is no free space.
+ */
+function alignedTracks(a: Alignment, content: Sizing | undefined): CSSProperties {
+  const tracks = (t: number, fills: boolean) => (fills ? "0fr minmax(0, 1fr) 0fr" : `${cssNumber((1 + t) / 2)}fr fit-content(100%) ${cssNumber((1 - t) / 2)}fr`);
+  return { gridTemplateColumns: tracks(a.x, content?.width === "fill"), gridTemplateRows: tracks(a.y, content?.height === "fill") };
 }
 
 export function ContainerControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
@@ -71,6 +75,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const args = usePageArgs();
   const { server } = useTavikAppServices();
   const content = visibleChildNamed(children, "content");
+  const contentSizing = content === undefined ? undefined : sizingOf(content);
   const disabled = control.isDisabled || parentDisabled;
 
   const onClick = control.attrBool("onclick", false);
@@ -145,7 +150,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     justifyContent: "normal",
     minWidth: 0,
     minHeight: 0,
-    ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment)),
+    ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment, contentSizing)),
     ...(mixBlendMode === undefined ? background : { gridArea: "1 / 1" }),
     boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     padding: padding === undefined ? undefined : edgeInsetsToCss(padding),

@@ -1,7 +1,7 @@
 // How each control type sizes itself along each axis under the constraints it is given: one row
 // per type. "fill" takes the maximum where it is bounded (and the row's fixed length, or its
-// content, where it is not); "content" shrinks to what it shows; "child" is as large as its one
-// child, "children" as large as the largest of them, so a box around a filling control fills as
+// content, where it is not); "content" shrinks to what it shows; "child" is as large as its
+// "content" child (the smallest size allowed without one), "children" as large as the largest of them, so a box around a filling control fills as
 // well; "layers" is as "children", and fills where no child lies in its flow (a stack). A "width"
 // or "height" attribute fixes the axis, for every type.
 import type { Control } from "../models/control";
@@ -46,7 +46,6 @@ const SIZING = new Map<string, SizingRow>([
   ["icon", CONTENT],
   ["image", CONTENT],
   ["markdown", CONTENT],
-  ["canvas", CONTENT],
   ["datatable", CONTENT],
   ["circleavatar", CONTENT],
   ["progressring", CONTENT],
@@ -82,6 +81,7 @@ const SIZING = new Map<string, SizingRow>([
   ["stack", { width: "layers", height: "layers" }],
   ["container", { width: containerAxis, height: containerAxis }],
   ["card", AS_CHILD],
+  ["canvas", AS_CHILD],
   ["gesturedetector", AS_CHILD],
   ["windowdragarea", AS_CHILD],
   ["tooltip", AS_CHILD],
@@ -121,7 +121,7 @@ function axisSizing(control: Control, axis: "width" | "height", find: FindContro
   let inFlow = false;
   for (const id of control.childIds) {
     const child = find(id);
-    if (child === undefined || !child.isVisible || isPositioned(child)) continue;
+    if (child === undefined || !child.isVisible || isPositioned(child) || (rule === "child" && child.name !== "content")) continue;
     if (axisSizing(child, axis, find, depth + 1) === "fill") return "fill";
     if (rule === "child") return "content";
     inFlow = true;

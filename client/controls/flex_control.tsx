@@ -1,6 +1,6 @@
 // What columns and rows share: their visible children one after another along an axis, with
 // gap boxes between them, or in runs with "wrap", inside the scroll view of their "scroll".
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control";
 import {
   parseCrossAxisAlignment,
@@ -36,6 +36,24 @@ const SPREADING: ReadonlySet<MainAxisAlignment> = new Set(["spaceBetween", "spac
 const NO_STYLE: CSSProperties = Object.freeze({});
 /** In a scroll view the layout is as long as its children, and as long as the view across. */
 const SCROLLED: CSSProperties = Object.freeze({ flex: "none", minWidth: "100%", minHeight: "100%" });
+
+// Rows laid out since the last frame, checked together once it is drawn: one shared callback, so
+// a row's later renders neither detach nor check it again.
+const pendingRows = new Set<HTMLElement>();
+
+function checkOverflow(element: HTMLElement | null): void {
+  if (element === null) return;
+  if (pendingRows.size === 0) requestAnimationFrame(reportOverflows);
+  pendingRows.add(element);
+}
+
+function reportOverflows(): void {
+  for (const row of pendingRows) {
+    const over = row.scrollWidth - row.clientWidth;
+    if (row.isConnected && over > 0) debugLog(`Row ${row.dataset.controlId} overflowed by ${over} pixels; clipped at its edge`);
+  }
+  pendingRows.clear();
+}
 
 /** Controls that show another widget (or nothing) in their place: gap boxes keep their gaps. */
 const showsNextChild = (child: Control) => controlType(child.type)?.takesNextChild === true;
@@ -108,31 +126,18 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   // shrink or wrap them.
   const clips = !wrap && !vertical && !scrolls;
   if (clips) style.overflowX = "clip";
-  const clipped = useRef<HTMLDivElement | null>(null);
   const keyRef = scrolls ? undefined : globalKey?.ref;
-  const setRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      clipped.current = element;
-      keyRef?.(element);
-    },
-    [keyRef],
-  );
-  useEffect(() => {
-    const element = clipped.current;
-    if (!clips || element === null) return;
-    const over = element.scrollWidth - element.clientWidth;
-    if (over > 0) debugLog(`${kind.name} ${control.id} overflowed by ${over} pixels; clipped at its edge`);
-  });
+  const ref = !clips ? keyRef : keyRef === undefined ? checkOverflow : (element: HTMLDivElement | null) => (checkOverflow(element), keyRef(element));
   const flex = (
     <div
-      ref={setRef}
+      ref={ref}
       data-control-id={control.id}
       style={{ ...style, ...(scrolls ? SCROLLED : NO_STYLE), boxSizing: "border-box" }}
     >
       {withLayout(childLayout, items)}
     </div>
   );
-  if (!scrollWrapped) return constrainedControl(flex, parent, control);
+  if (!scrollWrapped) return constrainedControl(flex, parent, control, own);
   // The listener stays in place when "onScroll" changes, so the scroll view keeps its offset.
   const scrollable = (
     <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
@@ -141,5 +146,5 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
       </ScrollableControl>
     </ScrollNotificationControl>
   );
-  return constrainedControl(scrollable, parent, control);
+  return constrainedControl(scrollable, parent, control, own);
 }

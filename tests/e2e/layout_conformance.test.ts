@@ -39,6 +39,7 @@ const PARENTS: Record<string, (id: string, inner: string) => WireControl[]> = {
   scrollingColumn: (id, inner) => [wire(id, "view", "column", { scroll: "auto", height: "200" }, [inner])],
   stack: (id, inner) => [wire(id, "view", "stack", {}, [inner])],
   paddedContainer: (id, inner) => [wire(id, "view", "container", { padding: "10" }, [inner])],
+  alignedContainer: (id, inner) => [wire(id, "view", "container", { alignment: JSON.stringify({ x: 0, y: 0 }) }, [inner])],
   listItem: (id, inner) => [wire(id, "view", "listview", { height: "320" }, [inner])],
   tabPage: (id, inner) => [
     wire(id, "view", "tabs", { height: "300" }, [`${id}-tab`]),
@@ -49,7 +50,7 @@ const PARENTS: Record<string, (id: string, inner: string) => WireControl[]> = {
 };
 
 /** Names the subject's slot where its parent takes a named child. */
-const NAMED = new Set(["paddedContainer", "card", "gestureDetector", "tabPage"]);
+const NAMED = new Set(["paddedContainer", "alignedContainer", "card", "gestureDetector", "tabPage"]);
 
 /** A length worked out by hand, "content" for a box that shrinks to what it shows (less than 150 px here). */
 type Length = number | "content";
@@ -98,6 +99,9 @@ const CELLS: [string, string, Expected][] = [
   // Padding takes its share.
   ["paddedContainer", "box", { w: W - 20, h: 20 }],
   ["paddedContainer", "text", { w: "content" }],
+  // An alignment fills the space given and hands on loose constraints: a field fills, a text is centred.
+  ["alignedContainer", "field", { w: W }],
+  ["alignedContainer", "text", { w: "content", centred: true }],
   // A list item's width is tight.
   ["listItem", "text", { w: W }],
   ["listItem", "box", { w: W, h: 20 }],
@@ -214,6 +218,22 @@ describe("the layout faults measured at a phone's size", () => {
     // With an alignment the container fills its width and centres what it holds.
     expect(boxes["aligned"].w).toBeCloseTo(W, 0);
     expect(boxes["aligned-t"].x + boxes["aligned-t"].w / 2).toBeCloseTo(PHONE.width / 2, 0);
+  });
+
+  it("gives a shrink-wrapped list in a scrolling column, and its width-less containers, the column's width", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("sc", "page", "column", { scroll: "auto", height: "300" }, ["lv"]),
+        wire("lv", "sc", "listview", {}, ["short", "box"]),
+        wire("short", "lv", "text", { value: "Short" }),
+        wire("box", "lv", "container", { height: "20", bgcolor: "red" }),
+      ]),
+      PHONE,
+    );
+    await client.page.locator('[data-control-id="box"]').waitFor();
+    await pageSettled(client);
+    const b = await boxesOf(client, ["lv", "box"]);
+    expect([Math.round(b.lv.w), Math.round(b.box.w), b.box.h]).toEqual([W, W, 20]);
   });
 
   it("keeps clickable list tiles at their own height in a view and their width in a column, with or without opacity", async () => {
