@@ -51,7 +51,6 @@ export function scrollingItems(props: ScrollingItemsProps): ReactNode {
           mode={parseScrollMode(control)}
           controller={controller}
           padding={parseEdgeInsets(control, "padding")}
-          parent={parent}
           itemLayout={props.itemLayout}
           plan={props.plan}
           hidden={props.hidden}

@@ -4,7 +4,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
@@ -44,8 +43,6 @@ export interface VirtualScrollerProps {
   mode: ScrollMode;
   controller: ScrollController;
   padding: EdgeInsets | undefined;
-  /** The control that holds the list; where the list takes its place. */
-  parent: Control | undefined;
   /** What the items are laid out in. */
   itemLayout: LayoutConstraints;
   /** Given the extent across the axis once it is known (undefined before). */
@@ -84,7 +81,7 @@ function useCrossExtent(element: HTMLElement | null, axis: ScrollAxis): number |
 }
 
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
-  const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
+  const { controlId, axis, mode, controller, padding, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
   // Decided here, inside the control's wrappers: a given "height" bounds a vertical list.
   const layout = useLayoutConstraints();
