@@ -17,10 +17,13 @@ export function axisOutcome(constraint: AxisConstraint, sizing: AxisSizing, unbo
 
 const places = new Map<string, CSSProperties>();
 
-/** The style that gives a box of this sizing its size under `layout`; one shared object per outcome. */
+/** The style that gives a box of this sizing its size under `layout`. */
 export function placeStyle(layout: LayoutConstraints, sizing: Sizing): CSSProperties {
   const w = axisOutcome(layout.width, sizing.width, sizing.unboundedWidth);
   const h = axisOutcome(layout.height, sizing.height, sizing.unboundedHeight);
+  // Shared for the few outcomes without a length; a given length (which a program may animate
+  // through any number of values) builds its own.
+  if (typeof w === "number" || typeof h === "number") return buildPlace(layout, w, h);
   const key = `${layout.slot}/${layout.width}/${layout.height}/${w}/${h}`;
   let style = places.get(key);
   if (style === undefined) {

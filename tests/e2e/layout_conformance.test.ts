@@ -26,6 +26,7 @@ const SUBJECTS: Record<string, (id: string, p: string) => WireControl[]> = {
   progress: (id, p) => [wire(id, p, "progressbar", {})],
   chart: (id, p) => [wire(id, p, "linechart", {})],
   list: (id, p) => [wire(id, p, "listview", { height: "60" }, [`${id}-t`]), wire(`${id}-t`, id, "text", { value: "Item" })],
+  grid: (id, p) => [wire(id, p, "gridview", { height: "150", runscount: "2" }, [`${id}-t`]), wire(`${id}-t`, id, "text", { value: "Tile" })],
 };
 
 /** A parent of a cell: its controls around the subject, which it names by `inner`. */
@@ -78,6 +79,7 @@ const CELLS: [string, string, Expected][] = [
   ["columnStart", "progress", { w: W }],
   ["columnStart", "row", { w: W }],
   ["columnStart", "list", { w: W }],
+  ["columnStart", "grid", { w: W, h: 150 }],
   ["columnStart", "button", { w: "content" }],
   ["columnCenter", "text", { w: "content", centred: true }],
   ["columnCenter", "field", { w: W }],
