@@ -17,10 +17,16 @@ import { dialogSurfaceLook } from "../utils/css/surface_looks";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import type { ThemeData } from "../utils/theme_data";
+import { layoutConstraints, withLayout } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
 import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
+
+// The title and the content are as wide as the dialog allows and as tall as they need (the
+// content scrolls); the actions lie in a line of their own lengths.
+const DIALOG_TEXT = layoutConstraints("loose", "unbounded", "column");
+const DIALOG_ACTIONS = layoutConstraints("unbounded", "loose", "row");
 import { ErrorControl } from "./error";
 import { logOpenStates, useRememberedOpen } from "./overlay_open";
 import { writeBack, writeBackProps } from "./write_back";
@@ -48,12 +54,12 @@ function DialogBody({ shown, theme }: { shown: Shown; theme: ThemeData }): React
     <>
       {title !== undefined && (
         <div data-dialog-title="" style={{ ...paddingToCss(parseEdgeInsets(control, "titlePadding") ?? TITLE_PADDING), fontSize: 24, lineHeight: "32px", color: colorToCss(scheme.onSurface) }}>
-          {createControl(control, title.id, disabled)}
+          {withLayout(DIALOG_TEXT, createControl(control, title.id, disabled))}
         </div>
       )}
       {content !== undefined && (
         <div data-dialog-content="" style={{ ...paddingToCss(parseEdgeInsets(control, "contentPadding") ?? CONTENT_PADDING), fontSize: 14, lineHeight: "20px", color: colorToCss(scheme.onSurfaceVariant), overflow: "auto" }}>
-          {createControl(control, content.id, disabled)}
+          {withLayout(DIALOG_TEXT, createControl(control, content.id, disabled))}
         </div>
       )}
       {actions.length > 0 && (
@@ -67,7 +73,7 @@ function DialogBody({ shown, theme }: { shown: Shown; theme: ThemeData }): React
             ...paddingToCss(parseEdgeInsets(control, "actionsPadding") ?? ACTIONS_PADDING),
           }}
         >
-          {actions.map((a) => createControl(control, a.id, disabled))}
+          {withLayout(DIALOG_ACTIONS, actions.map((a) => createControl(control, a.id, disabled)))}
         </div>
       )}
     </>

@@ -8,7 +8,8 @@ import { curveToCss } from "../utils/css/animations";
 import { flippedCurve, parseCurve, type Curve } from "../utils/curves";
 import { matchEnumName } from "../utils/enum_name";
 import { debugLog } from "../utils/log";
-import { constrainedControl } from "./base_controls";
+import { layoutConstraints, loosen, withLayout } from "../widgets/layout_context";
+import { constrainedControl, controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
@@ -101,11 +102,14 @@ export function AnimatedSwitcherControl({ parent, control, children, parentDisab
     outCurve: parseCurve(control.attrString("switchOutCurve", "")),
   };
   const disabled = control.isDisabled || parentDisabled;
+  // The children lie on one another, centred, under loose constraints: one that fills stretches.
+  const { inner } = controlLayout(parent, control);
+  const childLayout = layoutConstraints(loosen(inner.width), loosen(inner.height));
   const switcher = (
-    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "grid", placeItems: "center", gridTemplate: "auto / auto" }}>
+    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "grid", gridTemplate: "auto / auto" }}>
       <TransitionGroup component={null}>
         <SwitcherChild key={content.id} timing={timing}>
-          {createControl(control, content.id, disabled)}
+          {withLayout(childLayout, createControl(control, content.id, disabled))}
         </SwitcherChild>
       </TransitionGroup>
     </div>

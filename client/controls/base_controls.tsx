@@ -1,67 +1,116 @@
 // The common wrappers of every visual control: opacity, tooltip, size, rotation, scale, offset,
 // aspect ratio, absolute position and expansion. A control passes what it built, with its parent
 // and its own control, through `constrainedControl` (all nine) or `baseControl` (opacity, tooltip,
-// expansion). A wrapper with nothing to do gives back the very element it was given.
-import type { CSSProperties, ReactNode } from "react";
+// expansion). The box that stands in the parent for the control (the outermost wrapper, or the
+// control's own root without one) takes its place from the layout model: the constraints of the
+// enclosing layout and the control type's row of the sizing table. Inner wrappers fill their cell.
+import { cloneElement, isValidElement, use, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import type { Control } from "../models/control";
 import { parseAnimation, type ImplicitAnimationDetails } from "../utils/animations";
 import { alignmentToCss } from "../utils/css/alignment";
 import { offsetToCss, rotationToCss, scaleToCss } from "../utils/css/transforms";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstraints } from "../widgets/layout_context";
+import { innerConstraints, placeStyle } from "../widgets/layout_place";
 import { withTooltip } from "../widgets/own_tooltip";
+import { ControlLevelContext } from "./control_nesting";
+import { controlSizing, type Sizing } from "./control_sizing";
 import { ErrorControl } from "./error";
 import { AnimatedElement, type AnimationEnd } from "./wrappers/animated_element";
 import { AnimatedSize } from "./wrappers/animated_size";
 
-/**
- * How a control's own root box sits in its parent (`alignSelf`, `flex`, limits). The control puts
- * it on its root; when wrappers stand around the control, the outermost one takes it as well, so
- * the parent lays the wrapped control out as it would the bare one.
- */
-export type Place = CSSProperties;
+/** How the outermost box of a control sits in its parent. */
+type Place = CSSProperties;
 
-const NO_PLACE: Place = Object.freeze({});
-
-/**
- * One wrapper of the chain: `wrap` puts the child into the wrapper's element, giving that element
- * `place` when it is the outermost; `placeAround` is the place that wrappers outside it take,
- * which differs where the wrapper fixes an axis itself.
- */
 interface Wrapper {
+  /** Puts the child into the wrapper's element, which takes `place` when it is the outermost. */
   wrap(child: ReactNode, place: Place): ReactNode;
-  placeAround?(place: Place): Place;
 }
 
-export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control, place: Place = NO_PLACE): ReactNode {
+/** `layout` is the control's own `controlLayout`, where it worked that out already. */
+export function constrainedControl(widget: ReactNode, parent: Control | undefined, control: Control, layout: ControlLayout = controlLayout(parent, control)): ReactNode {
   const cross = crossAxisOf(parent);
-  return chain(widget, place, [
+  return chain(widget, layout, [
     opacity(control),
     tooltip(control),
-    sizedControl(control, cross),
+    sizedControl(control, layout),
     rotatedControl(control),
     scaledControl(control),
     offsetControl(control),
     aspectRatio(control, cross),
     positionedControl(parent, control),
-    expandable(parent, control),
+    expandable(parent, control, layout),
   ]);
 }
 
-export function baseControl(widget: ReactNode, parent: Control | undefined, control: Control, place: Place = NO_PLACE): ReactNode {
-  return chain(widget, place, [opacity(control), tooltip(control), expandable(parent, control)]);
+/** A control without the common wrappers, in its place. */
+export function placedControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
+  return placed(widget, controlLayout(parent, control).place);
 }
 
-function chain(widget: ReactNode, place: Place, steps: readonly (Wrapper | undefined)[]): ReactNode {
-  const wrappers = steps.filter((s): s is Wrapper => s !== undefined);
-  let w = widget;
-  let p = place;
-  for (let i = 0; i < wrappers.length; i++) {
-    const wrapper = wrappers[i];
-    w = wrapper.wrap(w, i === wrappers.length - 1 ? p : NO_PLACE);
-    if (wrapper.placeAround !== undefined) p = wrapper.placeAround(p);
+export function baseControl(widget: ReactNode, parent: Control | undefined, control: Control): ReactNode {
+  const layout = controlLayout(parent, control);
+  return chain(widget, layout, [opacity(control), tooltip(control), expandable(parent, control, layout)]);
+}
+
+/** Where a control lies: the constraints it is given, its sizing, its box's place, and what its box holds its content to. */
+export interface ControlLayout {
+  readonly given: LayoutConstraints;
+  readonly sizing: Sizing;
+  readonly place: Place;
+  /** The constraints inside the control's box, once the box has its size. */
+  readonly inner: LayoutConstraints;
+}
+
+/**
+ * The layout of `control` under the enclosing constraints; callable anywhere in a control's render.
+ * A control reads `inner` for what it lays out itself.
+ */
+export function controlLayout(parent: Control | undefined, control: Control): ControlLayout {
+  const given = useLayoutConstraints();
+  let sizing = sizingOf(control);
+  const flex = expandFactor(parent, control);
+  if (flex !== undefined) {
+    // Its share of the line's space is the expansion's to give; along the line the box is tight.
+    const vertical = FLEX_PARENTS.get(parent!.type) === "vertical";
+    sizing = vertical ? { ...sizing, height: "content" } : { ...sizing, width: "content" };
+    const place = { ...placeStyle(given, sizing), flex: `${flex} 1 0px`, minWidth: 0, minHeight: 0 };
+    const inner = innerConstraints(given, sizing);
+    return { given, sizing, place, inner: vertical ? layoutConstraints(inner.width, "tight") : layoutConstraints("tight", inner.height) };
   }
+  if (control.attrDouble("aspectRatio") !== undefined) {
+    // As large as allowed across the parent's line; the ratio gives the other length.
+    const vertical = FLEX_PARENTS.get(parent?.type ?? "") !== "horizontal";
+    sizing = vertical ? { ...sizing, width: "fill", height: "content" } : { ...sizing, width: "content", height: "fill" };
+  }
+  return { given, sizing, place: placeStyle(given, sizing), inner: innerConstraints(given, sizing) };
+}
+
+/** How `control` sizes itself, its children read from the session's store; callable anywhere in a render. */
+export function sizingOf(control: Control): Sizing {
+  const services = use(ControlLevelContext).services;
+  return controlSizing(control, (id) => services?.store.getState().controls.get(id));
+}
+
+function chain(widget: ReactNode, layout: ControlLayout, steps: readonly (Wrapper | undefined)[]): ReactNode {
+  const wrappers = steps.filter((s): s is Wrapper => s !== undefined);
+  if (wrappers.length === 0) return placed(widget, layout.place);
+  let w = widget;
+  for (let i = 0; i < wrappers.length; i++) w = wrappers[i].wrap(w, i === wrappers.length - 1 ? layout.place : NO_PLACE);
   return w;
+}
+
+const NO_PLACE: Place = Object.freeze({});
+
+/**
+ * The control's own root takes the place where no wrapper stands around it. A root that takes no
+ * style (a component without one) is put in a cell that does.
+ */
+function placed(widget: ReactNode, place: Place): ReactNode {
+  if (!isValidElement(widget)) return <div style={{ ...CELL, ...place }}>{widget}</div>;
+  const element = widget as ReactElement<{ style?: CSSProperties }>;
+  if (typeof element.type !== "string" && !("style" in element.props)) return <div style={{ ...CELL, ...place }}>{widget}</div>;
+  return cloneElement(element, { style: { ...element.props.style, ...place } });
 }
 
 /** The parents that lay their children out along an axis; the axis. */
@@ -79,6 +128,13 @@ function crossAxisOf(parent: Control | undefined): CrossAxis {
   return axis === undefined ? undefined : axis === "vertical" ? "width" : "height";
 }
 
+function expandFactor(parent: Control | undefined, control: Control): number | undefined {
+  if (parent === undefined || !FLEX_PARENTS.has(parent.type)) return undefined;
+  const flex = control.attrInt("expand");
+  // A factor below 1 takes no share.
+  return flex === undefined || flex < 1 ? undefined : flex;
+}
+
 // Each wrapper is a one-cell grid whose content fills it; it sits in the parent's layout as the
 // content would. The cell may be narrower than the content's own width (a text then wraps or
 // cuts), never wider than the place given to it.
@@ -87,7 +143,7 @@ const CELL: CSSProperties = { display: "grid", gridTemplate: "minmax(0, 1fr) / m
 function box(wrapper: string, style: CSSProperties): Wrapper {
   return {
     wrap: (child, place) => (
-      <div data-wrapper={wrapper} style={{ ...CELL, ...place, ...style }}>
+      <div data-wrapper={wrapper} style={{ ...CELL, ...style, ...place }}>
         {child}
       </div>
     ),
@@ -103,7 +159,7 @@ function animated(
 ): Wrapper {
   return {
     wrap: (child, place) => (
-      <AnimatedElement dataWrapper={wrapper} style={{ ...CELL, ...place, ...style }} properties={properties} animation={animation} onEnd={onEnd}>
+      <AnimatedElement dataWrapper={wrapper} style={{ ...CELL, ...style, ...place }} properties={properties} animation={animation} onEnd={onEnd}>
         {child}
       </AnimatedElement>
     ),
@@ -141,58 +197,31 @@ function tooltip(control: Control): Wrapper | undefined {
 /** These apply "width" and "height" themselves. */
 const OWN_SIZE = new Set(["container", "image"]);
 
-/** A place that no longer stretches along the axis. */
-function withoutStretch(place: Place, axis: CrossAxis, fixed: CrossAxis): Place {
-  if (axis === undefined || axis !== fixed || place.alignSelf !== "stretch") return place;
-  const { alignSelf: _stretch, ...rest } = place;
-  return rest;
-}
-
-function sizedControl(control: Control, cross: CrossAxis): Wrapper | undefined {
-  const width = control.attrDouble("width");
-  const height = control.attrDouble("height");
-  const sized = (width !== undefined || height !== undefined) && !OWN_SIZE.has(control.type);
+/**
+ * A given width or height: the box's length comes with the place (the outermost box has it),
+ * so this box fills its cell and tells what it holds that the axis is fixed.
+ */
+function sizedControl(control: Control, layout: ControlLayout): Wrapper | undefined {
+  const sized = (control.attrDouble("width") !== undefined || control.attrDouble("height") !== undefined) && !OWN_SIZE.has(control.type);
   const animation = parseAnimation(control, "animateSize");
   if (!sized && animation === undefined) return undefined;
-  // Along a fixed axis the box is its own size, not the parent's, and does not shrink.
-  const fix = (place: Place): Place => {
-    if (!sized) return place;
-    const p = withoutStretch(withoutStretch(place, cross, width === undefined ? undefined : "width"), cross, height === undefined ? undefined : "height");
-    return { ...p, flex: "none" };
-  };
   return {
     wrap: (child, place) => {
       const sizedBox = sized ? (
-        <SizedBox width={width} height={height} place={animation === undefined ? fix(place) : NO_PLACE}>
-          {child}
-        </SizedBox>
+        <div data-wrapper="size" style={{ ...CELL, ...(animation === undefined ? place : NO_PLACE) }}>
+          {withLayout(layout.inner, child)}
+        </div>
       ) : (
         child
       );
       if (animation === undefined) return sizedBox;
       return (
-        <AnimatedSize animation={animation} place={fix(place)}>
+        <AnimatedSize animation={animation} place={place}>
           {sizedBox}
         </AnimatedSize>
       );
     },
-    placeAround: fix,
   };
-}
-
-/** A given width or height is exact (within the parent's limits); the content is then bounded along that axis. */
-function SizedBox(props: { width: number | undefined; height: number | undefined; place: Place; children: ReactNode }): ReactNode {
-  const outer = useLayoutConstraints();
-  const { width, height } = props;
-  const style: CSSProperties = { ...CELL, flex: "none", ...props.place, boxSizing: "border-box" };
-  if (width !== undefined) style.width = width;
-  if (height !== undefined) style.height = height;
-  const inner = layoutConstraints(width !== undefined || outer.boundedWidth, height !== undefined || outer.boundedHeight);
-  return (
-    <div data-wrapper="size" style={style}>
-      {withLayout(inner, props.children)}
-    </div>
-  );
 }
 
 const TWO_PI = 6.283185307179586;
@@ -237,16 +266,8 @@ function offsetControl(control: Control): Wrapper | undefined {
 function aspectRatio(control: Control, cross: CrossAxis): Wrapper | undefined {
   const ratio = control.attrDouble("aspectRatio");
   if (ratio === undefined) return undefined;
-  const fill = (place: Place): Place => (cross === undefined ? place : { ...place, alignSelf: "stretch" });
-  const style: CSSProperties = { aspectRatio: String(ratio), minWidth: 0, minHeight: 0, overflow: "hidden" };
-  return {
-    wrap: (child, place) => (
-      <div data-wrapper="aspect-ratio" style={{ ...CELL, ...fill(place), ...style }}>
-        {child}
-      </div>
-    ),
-    placeAround: fill,
-  };
+  const style: CSSProperties = { aspectRatio: String(ratio), minWidth: 0, minHeight: 0, overflow: "hidden", ...(cross === undefined ? {} : { alignSelf: "stretch" }) };
+  return box("aspect-ratio", style);
 }
 
 /** The parents that lay their children out in a stack. */
@@ -267,35 +288,29 @@ function positionedControl(parent: Control | undefined, control: Control): Wrapp
   if (parent === undefined || !STACKS.has(parent.type)) {
     return { wrap: () => <ErrorControl message={`Error displaying ${control.type}`} details={POSITION_DETAILS} /> };
   }
+  // Out of the stack's flow: the edges and the given lengths size the box, not the stack's cell.
   const edges: CSSProperties = noEdges ? { left: 0, top: 0 } : { left, top, right, bottom };
-  if (animation === undefined) return box("position", { position: "absolute", ...edges });
-  return animated("position", { position: "absolute", ...edges }, ["left", "top", "right", "bottom"], animation, animationEnd(control, "position"));
-}
-
-function expandable(parent: Control | undefined, control: Control): Wrapper | undefined {
-  const axis = parent === undefined ? undefined : FLEX_PARENTS.get(parent.type);
-  if (axis === undefined) return undefined;
-  const flex = control.attrInt("expand");
-  // A factor below 1 takes no share.
-  if (flex === undefined || flex < 1) return undefined;
+  const style: CSSProperties = { ...CELL, position: "absolute", ...edges, width: control.attrDouble("width"), height: control.attrDouble("height") };
+  if (animation === undefined) {
+    return { wrap: (child) => <div data-wrapper="position" style={style}>{child}</div> };
+  }
   return {
-    wrap: (child, place) => (
-      <Expanded flex={flex} vertical={axis === "vertical"} place={place}>
+    wrap: (child) => (
+      <AnimatedElement dataWrapper="position" style={style} properties={["left", "top", "right", "bottom"]} animation={animation} onEnd={animationEnd(control, "position")}>
         {child}
-      </Expanded>
+      </AnimatedElement>
     ),
   };
 }
 
-/** Fills its share of the free space; along that axis its content is then bounded. */
-function Expanded(props: { flex: number; vertical: boolean; place: Place; children: ReactNode }): ReactNode {
-  const outer = useLayoutConstraints();
-  const inner = props.vertical
-    ? layoutConstraints(outer.boundedWidth, true)
-    : layoutConstraints(true, outer.boundedHeight);
-  return (
-    <div data-wrapper="expand" style={{ ...CELL, ...props.place, flex: `${props.flex} 1 0px`, minWidth: 0, minHeight: 0 }}>
-      {withLayout(inner, props.children)}
-    </div>
-  );
+function expandable(parent: Control | undefined, control: Control, layout: ControlLayout): Wrapper | undefined {
+  if (expandFactor(parent, control) === undefined) return undefined;
+  // Fills its share of the free space; along that axis its content is then bounded.
+  return {
+    wrap: (child, place) => (
+      <div data-wrapper="expand" style={{ ...CELL, ...place }}>
+        {withLayout(layout.inner, child)}
+      </div>
+    ),
+  };
 }

@@ -9,6 +9,7 @@ import { withAlpha } from "../utils/colors";
 import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
 import { surfaceContainerLow } from "../utils/surface_containers";
+import { layoutConstraints, withLayout } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
 import { ZERO_BOX } from "../widgets/zero_box";
 import type { ControlProps } from "./control_props";
@@ -17,6 +18,9 @@ import { ErrorControl } from "./error";
 import { useRememberedOpen } from "./overlay_open";
 import { useSheetDrag } from "./sheet_drag";
 import { writeBack, writeBackProps } from "./write_back";
+
+/** The sheet's content: as wide as the sheet allows, as tall as it needs. */
+const SHEET_CONTENT = layoutConstraints("loose", "unbounded", "column");
 
 interface Shown {
   readonly contentId: string;
@@ -92,7 +96,7 @@ export function BottomSheetControl({ control, children, parentDisabled, dispatch
         {shown.showDragHandle && (
           <div data-drag-handle="" style={{ flex: "none", alignSelf: "center", width: 32, height: 4, margin: "22px 0", borderRadius: 2, background: colorToCss(withAlpha(scheme.onSurfaceVariant, 0x66)) }} />
         )}
-        {createControl(control, shown.contentId, shown.disabled)}
+        {withLayout(SHEET_CONTENT, createControl(control, shown.contentId, shown.disabled))}
       </div>
     );
     const common = {

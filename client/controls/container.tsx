@@ -41,12 +41,12 @@ import { useResolvedAsset } from "../widgets/asset_url";
 import { useBlobUrl } from "../widgets/blob_url";
 import { useElementSize } from "../widgets/element_size";
 import { FittedImage } from "../widgets/fitted_image";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
-import { fillBoundedStyle } from "../widgets/layout_fill";
+import { layoutConstraints, loosen, withLayout } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { usePageArgs } from "../widgets/store_models";
-import { constrainedControl } from "./base_controls";
+import { constrainedControl, controlLayout, sizingOf } from "./base_controls";
+import type { Sizing } from "./control_sizing";
 import { useContainerTaps } from "./container_taps";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -54,25 +54,28 @@ import { ErrorControl } from "./error";
 import { useAnimationEnd } from "./wrappers/animated_element";
 
 /** What moves under "animate": the outer box's and the inner box's properties. Gradients and images cannot tween. */
-const NO_FILL: CSSProperties = Object.freeze({ flex: "none" });
 
 const OUTER_ANIMATED = ["width", "height", "padding"];
 const INNER_ANIMATED = ["background-color", "border-color", "border-width", "border-radius", "box-shadow", "padding", "grid-template-columns", "grid-template-rows"];
 
-/** Tracks that put the content at the alignment point of the free space: (1 + x) / 2 of it before. */
-function alignedTracks(a: Alignment): CSSProperties {
-  const tracks = (t: number) => `${cssNumber((1 + t) / 2)}fr fit-content(100%) ${cssNumber((1 - t) / 2)}fr`;
-  return { gridTemplateColumns: tracks(a.x), gridTemplateRows: tracks(a.y) };
+/**
+ * Tracks that put the content at the alignment point of the free space: (1 + x) / 2 of it before.
+ * Along an axis the content fills, it takes the whole length and there is no free space.
+ */
+function alignedTracks(a: Alignment, content: Sizing | undefined): CSSProperties {
+  const tracks = (t: number, fills: boolean) => (fills ? "0fr minmax(0, 1fr) 0fr" : `${cssNumber((1 + t) / 2)}fr fit-content(100%) ${cssNumber((1 - t) / 2)}fr`);
+  return { gridTemplateColumns: tracks(a.x, content?.width === "fill"), gridTemplateRows: tracks(a.y, content?.height === "fill") };
 }
 
 export function ContainerControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   const id = control.id;
   debugLog(`Container build: ${id}`);
   const theme = usePageTheme();
-  const layout = useLayoutConstraints();
+  const { inner: boxLayout } = controlLayout(parent, control);
   const args = usePageArgs();
   const { server } = useTavikAppServices();
   const content = visibleChildNamed(children, "content");
+  const contentSizing = content === undefined ? undefined : sizingOf(content);
   const disabled = control.isDisabled || parentDisabled;
 
   const onClick = control.attrBool("onclick", false);
@@ -147,7 +150,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     justifyContent: "normal",
     minWidth: 0,
     minHeight: 0,
-    ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment)),
+    ...(alignment === undefined ? { gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" } : alignedTracks(alignment, contentSizing)),
     ...(mixBlendMode === undefined ? background : { gridArea: "1 / 1" }),
     boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     padding: padding === undefined ? undefined : edgeInsetsToCss(padding),
@@ -160,17 +163,10 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     ...(animation === undefined || ink ? {} : transitionToCss(animation, INNER_ANIMATED)),
   };
 
-  // With no content and no size, or with an alignment, the box takes the space it is given.
-  const fills = (content === undefined && (width === undefined || height === undefined)) || alignment !== undefined;
-  // Where the box sits in its parent; wrappers around it take the same place.
-  const place: CSSProperties = fills ? { flex: "none", ...fillBoundedStyle(layout) } : NO_FILL;
   const outer: CSSProperties = {
     display: "grid",
     gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)",
     boxSizing: "content-box",
-    ...place,
-    width,
-    height,
     padding: margin === undefined ? undefined : edgeInsetsToCss(margin),
     ...(blur === undefined ? {} : { backdropFilter: blurToCss(blur), ...radiusCss, overflow: "clip" }),
     ...(interactive && !disabled && !ink && (onClick || url !== "") ? { cursor: "pointer" } : {}),
@@ -190,7 +186,8 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
         />
       </div>
     );
-  const contentLayout = layoutConstraints(width !== undefined || layout.boundedWidth, height !== undefined || layout.boundedHeight);
+  // The content is held to the box: exactly where the box's length is fixed, within it under an alignment.
+  const contentLayout = alignment === undefined ? boxLayout : layoutConstraints(loosen(boxLayout.width), loosen(boxLayout.height));
   let body: ReactNode = content === undefined ? null : createControl(control, content.id, disabled);
   if (body !== null && alignment !== undefined) body = <div style={{ gridArea: "2 / 2", display: "grid", minWidth: 0, minHeight: 0 }}>{body}</div>;
   const inside = (
@@ -224,7 +221,7 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   const single = margin === undefined && blur === undefined && mixBlendMode === undefined && !(interactive && !disabled);
 
   // "animation_end" once for each change of target, whichever box's transition ends it.
-  const targetKey = animation === undefined ? "" : animatedTarget(outer, inner);
+  const targetKey = animation === undefined ? "" : animatedTarget(width, height, outer, inner);
   const transitionEnd = useAnimationEnd(animation !== undefined && onAnimationEnd ? { controlId: id, data: "container" } : undefined, targetKey, (e) => {
     const target = e.target as Element;
     return target === e.currentTarget || (!single && target.parentElement === e.currentTarget);
@@ -233,14 +230,8 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
   if (decoded !== undefined && "error" in decoded) return <ErrorControl message={`Error decoding base64: ${decoded.error}`} />;
 
   if (single) {
-    const { width: w, height: h, flex, alignSelf, justifySelf } = outer;
     const style: CSSProperties = {
       ...inner,
-      width: w,
-      height: h,
-      flex,
-      alignSelf,
-      justifySelf,
       ...(animation === undefined ? {} : transitionToCss(animation, ["width", "height", ...INNER_ANIMATED])),
     };
     return constrainedControl(
@@ -249,7 +240,6 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
       </div>,
       parent,
       control,
-      place,
     );
   }
 
@@ -281,7 +271,6 @@ export function ContainerControl({ parent, control, children, parentDisabled, gl
     </div>,
     parent,
     control,
-    place,
   );
 }
 
@@ -295,8 +284,8 @@ function inkLayer(onSurface: Color): StateLayerProps {
 }
 
 /** The values that the boxes' transitions move to. */
-function animatedTarget(outer: CSSProperties, inner: CSSProperties): string {
-  const { width, height, padding: margin } = outer;
+function animatedTarget(width: number | undefined, height: number | undefined, outer: CSSProperties, inner: CSSProperties): string {
+  const { padding: margin } = outer;
   const { backgroundColor, borderTop, borderRight, borderBottom, borderLeft, borderRadius, boxShadow, padding, gridTemplateColumns, gridTemplateRows } = inner;
   return JSON.stringify([width, height, margin, backgroundColor, borderTop, borderRight, borderBottom, borderLeft, borderRadius, boxShadow, padding, gridTemplateColumns, gridTemplateRows]);
 }

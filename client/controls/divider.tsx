@@ -19,7 +19,7 @@ export function dividerBox({ parent, control, globalKey }: ControlProps, directi
   const theme = usePageTheme();
   const color = HexColor.fromString(theme, control.attrString("color", "")) ?? theme.colorScheme.outlineVariant;
   const line = (
-    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "flex", flexDirection: horizontal ? "column" : "row", alignSelf: "stretch" }}>
+    <div ref={globalKey?.ref} data-control-id={control.id} style={{ display: "flex", flexDirection: horizontal ? "column" : "row" }}>
       <DividerLine
         direction={direction}
         extent={control.attrDouble(horizontal ? "height" : "width") ?? DIVIDER_EXTENT}
@@ -28,5 +28,5 @@ export function dividerBox({ parent, control, globalKey }: ControlProps, directi
       />
     </div>
   );
-  return baseControl(line, parent, control, { alignSelf: "stretch" });
+  return baseControl(line, parent, control);
 }

@@ -9,6 +9,7 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { debugLog } from "../utils/log";
 import { decodeDragData, dropTargetId, type DropTargetRole } from "../widgets/drag_and_drop/drag_drop_roles";
 import { visibleChildNamed } from "../models/child_slots";
+import { placedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
@@ -54,9 +55,11 @@ export function DragTargetControl({ control, children, parentDisabled }: Control
   if (content === undefined) return <ErrorControl message="DragTarget should have content." />;
   // It redraws as a drag comes over it and leaves it.
   if (isOver) debugLog(`DragTarget.builder ${id}: accepted=${counts.current.accepted}, rejected=${counts.current.rejected}`);
-  return (
+  return placedControl(
     <div ref={setNodeRef} data-control-id={id} data-drag-target="" style={{ display: "grid" }}>
       {createControl(control, content.id, disabled)}
-    </div>
+    </div>,
+    undefined,
+    control,
   );
 }

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { encodeJson } from "../protocol/json_writer";
 import { draggableId, type DraggableRole } from "../widgets/drag_and_drop/drag_drop_roles";
 import { visibleChildNamed } from "../models/child_slots";
+import { placedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
@@ -28,7 +29,7 @@ export function DraggableControl({ control, children, parentDisabled }: ControlP
 
   if (content === undefined) return <ErrorControl message="Draggable should have content." />;
   const shown = isDragging && whenDragging !== undefined ? whenDragging : content;
-  return (
+  return placedControl(
     <div
       ref={setNodeRef}
       data-control-id={control.id}
@@ -41,6 +42,8 @@ export function DraggableControl({ control, children, parentDisabled }: ControlP
       style={{ display: "grid", cursor: "grab", touchAction: "none" }}
     >
       {createControl(control, shown.id, disabled)}
-    </div>
+    </div>,
+    undefined,
+    control,
   );
 }

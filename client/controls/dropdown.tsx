@@ -15,11 +15,11 @@ import { inputTextStyle } from "../utils/input_text_style";
 import { menuSurfaceLook } from "../utils/css/surface_looks";
 import { debugLog } from "../utils/log";
 import { usePageTheme } from "../widgets/page_theme";
+import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { useFocusRequest } from "./focus_request";
 import { visibleChildNamed } from "../models/child_slots";
-import { unboundedWidthRule } from "./unbounded_width";
 import { useKeptControlView } from "./use_kept_view";
 import { writeBack, writeBackProps } from "./write_back";
 
@@ -131,11 +131,11 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
     </Select>
   );
   const field = (
-    <div ref={globalKey?.ref} data-control-id={id} style={{ minWidth: 0, width: "100%" }}>
+    <div ref={globalKey?.ref} data-control-id={id} style={{ minWidth: 0 }}>
       <InputDecorator decoration={decoration} disabled={disabled} inputId={inputId}>
         {select}
       </InputDecorator>
     </div>
   );
-  return unboundedWidthRule(field, parent, control);
+  return constrainedControl(field, parent, control);
 }

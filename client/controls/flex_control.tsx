@@ -13,9 +13,8 @@ import {
 } from "../utils/alignment";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
 import { debugLog } from "../utils/log";
-import { installStyleSheet } from "../widgets/static_style_sheet";
-import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstraints } from "../widgets/layout_context";
-import { constrainedControl } from "./base_controls";
+import { layoutConstraints, loosen, tighten, withLayout, type AxisConstraint, type LayoutConstraints } from "../widgets/layout_context";
+import { constrainedControl, controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { controlType } from "./control_registry";
 import { createControl } from "./create_control";
@@ -34,41 +33,37 @@ export interface FlexKind {
 /** Alignments that spread the free space out themselves, so no gap boxes are added. */
 const SPREADING: ReadonlySet<MainAxisAlignment> = new Set(["spaceBetween", "spaceAround", "spaceEvenly"]);
 
-/** The parents that lay their children out along an axis. */
-const FLEX_PARENT_AXES: ReadonlyMap<string, Axis> = new Map([
-  ["row", "horizontal"],
-  ["column", "vertical"],
-  ["view", "vertical"],
-]);
+const NO_STYLE: CSSProperties = Object.freeze({});
+/** In a scroll view the layout is as long as its children, and as long as the view across. */
+const SCROLLED: CSSProperties = Object.freeze({ flex: "none", minWidth: "100%", minHeight: "100%" });
 
-const bounded = (layout: LayoutConstraints, axis: Axis) => (axis === "vertical" ? layout.boundedHeight : layout.boundedWidth);
+// Rows laid out since the last frame, checked together once it is drawn: one shared callback, so
+// a row's later renders neither detach nor check it again.
+const pendingRows = new Set<HTMLElement>();
 
-/**
- * A layout that is as long as allowed. Under a parent that runs the same way its length is free
- * (only "expand" shares that parent's space out); under any other it takes the parent's length.
- */
-export function fillStyle(parent: Control | undefined, axis: Axis): CSSProperties {
-  const parentAxis = parent === undefined ? undefined : FLEX_PARENT_AXES.get(parent.type);
-  return parentAxis === axis ? {} : { alignSelf: "stretch" };
+function checkOverflow(element: HTMLElement | null): void {
+  if (element === null) return;
+  if (pendingRows.size === 0) requestAnimationFrame(reportOverflows);
+  pendingRows.add(element);
+}
+
+function reportOverflows(): void {
+  for (const row of pendingRows) {
+    const over = row.scrollWidth - row.clientWidth;
+    if (row.isConnected && over > 0) debugLog(`Row ${row.dataset.controlId} overflowed by ${over} pixels; clipped at its edge`);
+  }
+  pendingRows.clear();
 }
 
 /** Controls that show another widget (or nothing) in their place: gap boxes keep their gaps. */
 const showsNextChild = (child: Control) => controlType(child.type)?.takesNextChild === true;
 
-/**
- * The class of a vertical layout whose width is bounded: its children never grow wider than it,
- * as constraints keep them (a "noWrap" text cuts at its edge instead of widening it).
- */
-export function fitWidthClass(): string {
-  installStyleSheet("fit-width", ".tv-fit-width>*{max-width:100%}");
-  return "tv-fit-width";
-}
-
 /** A column or row of the kind; called by their components, so it adds no component of its own. */
 export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   const { parent, control, children, parentDisabled, dispatch, globalKey } = props;
   debugLog(`${kind.name} build: ${control.id}`);
-  const layout = useLayoutConstraints();
+  const own = controlLayout(parent, control);
+  const box = own.inner;
   const vertical = kind.axis === "vertical";
   const spacing = control.attrDouble("spacing", 10);
   const alignment = parseMainAxisAlignment(control, "alignment");
@@ -88,6 +83,7 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
     items.push(createControl(control, child.id, disabled));
   }
 
+  const crossAlignment = parseCrossAxisAlignment(control, kind.crossAlignmentAttr, kind.crossAlignmentDefault);
   let style: CSSProperties;
   let childLayout: LayoutConstraints;
   if (wrap) {
@@ -105,46 +101,50 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
       columnGap: vertical ? between : within,
     };
     // Runs are as long as the layout allows; across them the children are free.
-    childLayout = vertical ? layoutConstraints(false, layout.boundedHeight) : layoutConstraints(layout.boundedWidth, false);
+    childLayout = vertical ? layoutConstraints("unbounded", loosen(box.height), "column") : layoutConstraints(loosen(box.width), "unbounded", "row");
   } else {
     style = {
       display: "flex",
       flexDirection: vertical ? "column" : "row",
       justifyContent: mainAxisAlignmentToCss(alignment),
-      alignItems: crossAxisAlignmentToCss(parseCrossAxisAlignment(control, kind.crossAlignmentAttr, kind.crossAlignmentDefault)),
+      alignItems: crossAxisAlignmentToCss(crossAlignment),
     };
     if (gaps && !gapBoxes) style.gap = spacing;
-    // Along the main axis every child is free to take the length it needs.
-    childLayout = vertical ? layoutConstraints(layout.boundedWidth, false) : layoutConstraints(false, layout.boundedHeight);
+    // Along the main axis every child is free to take the length it needs; across it a child is
+    // held to the layout's length, exactly under "stretch".
+    const across = (axis: AxisConstraint) => (crossAlignment === "stretch" ? tighten(axis) : loosen(axis));
+    childLayout = vertical ? layoutConstraints(across(box.width), "unbounded", "column") : layoutConstraints("unbounded", across(box.height), "row");
   }
-  const fitWidth = !wrap && vertical && childLayout.boundedWidth;
 
   // Wrapping runs are laid side by side, so a wrapping layout scrolls across them.
   const scrollAxis: Axis = wrap ? (vertical ? "horizontal" : "vertical") : kind.axis;
-  const fills = !tight && bounded(layout, kind.axis);
-  const place: CSSProperties = fills ? fillStyle(parent, kind.axis) : {};
   const scrolls = parseScrollMode(control) !== "none";
   // Only a layout that scrolls, reports scrolling or takes scroll requests needs the scroll wrappers.
   const scrollWrapped = scrolls || control.attrBool("onScroll", false) || control.attrBool("autoScroll", false) || control.attrString("method") !== undefined;
   // In a scroll view the layout is as long as its children; the scroll view takes the place.
+  // Where fixed children are wider than the row, it cuts them at its edge rather than let CSS
+  // shrink or wrap them.
+  const clips = !wrap && !vertical && !scrolls;
+  if (clips) style.overflowX = "clip";
+  const keyRef = scrolls ? undefined : globalKey?.ref;
+  const ref = !clips ? keyRef : keyRef === undefined ? checkOverflow : (element: HTMLDivElement | null) => (checkOverflow(element), keyRef(element));
   const flex = (
     <div
-      ref={scrolls ? undefined : globalKey?.ref}
+      ref={ref}
       data-control-id={control.id}
-      className={fitWidth ? fitWidthClass() : undefined}
-      style={{ ...style, ...(scrolls ? { flex: "none" } : place), boxSizing: "border-box" }}
+      style={{ ...style, ...(scrolls ? SCROLLED : NO_STYLE), boxSizing: "border-box" }}
     >
       {withLayout(childLayout, items)}
     </div>
   );
-  if (!scrollWrapped) return constrainedControl(flex, parent, control, place);
+  if (!scrollWrapped) return constrainedControl(flex, parent, control, own);
   // The listener stays in place when "onScroll" changes, so the scroll view keeps its offset.
   const scrollable = (
     <ScrollNotificationControl control={control} enabled={control.attrBool("onScroll", false)}>
-      <ScrollableControl control={control} axis={scrollAxis} dispatch={dispatch} style={place} elementRef={globalKey?.ref}>
+      <ScrollableControl control={control} axis={scrollAxis} dispatch={dispatch} elementRef={globalKey?.ref}>
         {flex}
       </ScrollableControl>
     </ScrollNotificationControl>
   );
-  return constrainedControl(scrollable, parent, control, place);
+  return constrainedControl(scrollable, parent, control, own);
 }

@@ -4,16 +4,17 @@ import type { ReactNode } from "react";
 import { visibleChildren } from "../models/child_slots";
 import { gridGeometry } from "../utils/grid_geometry";
 import { debugLog } from "../utils/log";
-import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
+import { layoutConstraints } from "../widgets/layout_context";
 import { installStyleSheet } from "../widgets/static_style_sheet";
 import type { ItemsPlan } from "../widgets/virtual_scroller";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 import { positiveLengthError, useConstraintsLog } from "./list_view";
+import { controlLayout } from "./base_controls";
 import { scrollingItems, useScrollingItems } from "./scrolling_items";
 
-const TILE_LAYOUT = layoutConstraints(true, true);
+const TILE_LAYOUT = layoutConstraints("tight", "tight");
 
 // A tile holds its control as a one-cell grid: stretched to the tile in both directions unless
 // the control sizes itself.
@@ -23,7 +24,7 @@ const SHEET = `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,
 export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`GridViewControl build: ${control.id}`);
   installStyleSheet("grid-view", SHEET);
-  const layout = useLayoutConstraints();
+  const layout = controlLayout(parent, control).inner;
   const { controller, element, axis } = useScrollingItems(control);
   const vertical = axis === "vertical";
   const items = visibleChildren(children);
@@ -94,6 +95,5 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
     };
   };
 
-  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
-  return scrollingItems({ control, parent, dispatch, globalKey, axis, shrinkWrap, controller, element, itemLayout: TILE_LAYOUT, plan });
+  return scrollingItems({ control, parent, dispatch, globalKey, axis, controller, element, itemLayout: TILE_LAYOUT, plan });
 }

@@ -112,5 +112,5 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
     </ListItem>
   );
   const tile = toggleInputs ? <ListTileClicks.Provider value={notifier}>{row}</ListTileClicks.Provider> : row;
-  return constrainedControl(tile, parent, control, { alignSelf: "stretch" });
+  return constrainedControl(tile, parent, control);
 }

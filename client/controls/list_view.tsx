@@ -9,9 +9,10 @@ import { colorToCss } from "../utils/css/colors";
 import { debugLog } from "../utils/log";
 import { DividerLine } from "../widgets/divider_line";
 import { useElementSize } from "../widgets/element_size";
-import { layoutConstraints, useLayoutConstraints } from "../widgets/layout_context";
+import { layoutConstraints, withLayout } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
 import type { ItemsPlan } from "../widgets/virtual_scroller";
+import { controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { KeylessControls } from "./control_nesting";
 import { createControl } from "./create_control";
@@ -22,6 +23,10 @@ import { scrollingItems, useScrollingItems } from "./scrolling_items";
 const ESTIMATED_ITEM = 48;
 
 /** A length attribute that must be finite and positive when given; the error text when it is not. */
+
+// The prototype item is measured at its own length along the axis, before any extent holds it.
+const MEASURED_VERTICAL = layoutConstraints("tight", "unbounded");
+const MEASURED_HORIZONTAL = layoutConstraints("unbounded", "tight");
 export function positiveLengthError(control: Control, name: string): string | undefined {
   const value = control.attrDouble(name);
   if (value === undefined || (Number.isFinite(value) && value > 0)) return undefined;
@@ -44,7 +49,7 @@ export function useConstraintsLog(name: string, element: { readonly current: HTM
 export function ListViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`ListViewControl build: ${control.id}`);
   const theme = usePageTheme();
-  const layout = useLayoutConstraints();
+  const layout = controlLayout(parent, control).inner;
   const { controller, element, axis } = useScrollingItems(control);
   const vertical = axis === "vertical";
   const items = visibleChildren(children);
@@ -78,14 +83,14 @@ export function ListViewControl({ parent, control, children, parentDisabled, dis
       data-list-prototype=""
       aria-hidden
       inert
-      style={{ position: "absolute", visibility: "hidden", pointerEvents: "none", display: "flex", flexDirection: "column", ...(vertical ? { left: 0, right: 0, top: 0 } : { top: 0, bottom: 0, left: 0 }) }}
+      style={{ position: "absolute", visibility: "hidden", pointerEvents: "none", display: "grid", ...(vertical ? { left: 0, right: 0, top: 0 } : { top: 0, bottom: 0, left: 0 }) }}
     >
-      <KeylessControls>{createControl(control, items[0].id, disabled)}</KeylessControls>
+      {withLayout(vertical ? MEASURED_VERTICAL : MEASURED_HORIZONTAL, <KeylessControls>{createControl(control, items[0].id, disabled)}</KeylessControls>)}
     </div>
   ) : undefined;
 
-  // Across its axis an item has the list's width (or height); along it, its own length.
-  const itemLayout = vertical ? layoutConstraints(true, false) : layoutConstraints(false, true);
-  const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
-  return scrollingItems({ control, parent, dispatch, globalKey, axis, shrinkWrap, controller, element, itemLayout, plan, hidden: prototype });
+  // Across its axis an item has the list's width (or height) exactly; along it, its own length, or the fixed extent.
+  const along = plan().itemExtent === undefined ? "unbounded" : "tight";
+  const itemLayout = vertical ? layoutConstraints("tight", along) : layoutConstraints(along, "tight");
+  return scrollingItems({ control, parent, dispatch, globalKey, axis, controller, element, itemLayout, plan, hidden: prototype });
 }

@@ -16,7 +16,6 @@ import { usePageTheme } from "../widgets/page_theme";
 import { constrainedControl } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
-import { fillStyle } from "./flex_control";
 import { destinationControls, navigationDestinationOrError } from "./navigation_destination";
 import { ErrorControl } from "./error";
 import { destinationIcon } from "./navigation_destination_icon";
@@ -72,13 +71,10 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
     );
   });
 
-  const place = fillStyle(parent, "horizontal");
   const style: CSSProperties = {
     height,
     background: colorToCss(background),
     boxShadow: elevation === undefined ? undefined : elevationShadow(elevation, 0xff000000),
-    width: "100%",
-    ...place,
   };
   // An index out of range selects nothing.
   const value = selected >= 0 && selected < views.length ? selected : -1;
@@ -87,5 +83,5 @@ export function NavigationBarControl({ parent, control, parentDisabled, dispatch
       {actions}
     </BottomNavigation>
   );
-  return constrainedControl(bar, parent, control, place);
+  return constrainedControl(bar, parent, control);
 }

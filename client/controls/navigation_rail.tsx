@@ -12,10 +12,9 @@ import { matchEnumName } from "../utils/enum_name";
 import { debugLog } from "../utils/log";
 import { formatDouble } from "../utils/numbers";
 import { useElementSize } from "../widgets/element_size";
-import { useLayoutConstraints } from "../widgets/layout_context";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer } from "../widgets/state_layer";
-import { constrainedControl } from "./base_controls";
+import { constrainedControl, controlLayout } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -41,7 +40,8 @@ export function NavigationRailControl({ parent, control, children, parentDisable
   debugLog(`NavigationRailControl build: ${id}`);
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
-  const layout = useLayoutConstraints();
+  // The constraints from outside its own size are logged; those inside it decide whether its height is bounded.
+  const { given: layout, inner } = controlLayout(parent, control);
   const views = useChildViews(id, destinationControls);
   const [setRef, size] = useElementSize<HTMLElement>(true, globalKey?.ref);
   useEffect(() => {
@@ -50,7 +50,7 @@ export function NavigationRailControl({ parent, control, children, parentDisable
     debugLog(`NavigationRail constraints.maxHeight: ${layout.boundedHeight ? formatDouble(size.height) : "Infinity"}`);
   }, [size, layout.boundedWidth, layout.boundedHeight]);
 
-  if (!layout.boundedHeight && control.attrString("height") === undefined) {
+  if (!inner.boundedHeight) {
     return (
       <ErrorControl
         message="Error displaying NavigationRail"
@@ -95,7 +95,6 @@ export function NavigationRailControl({ parent, control, children, parentDisable
     boxSizing: "border-box",
     width,
     minHeight: 0,
-    alignSelf: "stretch",
     padding: "8px 0",
     gap: 4,
     overflow: "hidden",

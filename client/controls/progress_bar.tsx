@@ -27,7 +27,7 @@ export function ProgressBarControl({ parent, control, globalKey }: ControlProps)
       ref={globalKey?.ref}
       data-control-id={control.id}
       data-progress={determinate ? "determinate" : "indeterminate"}
-      style={{ alignSelf: "stretch", minHeight: barHeight, display: "grid", background: colorToCss(track) }}
+      style={{ minHeight: barHeight, display: "grid", background: colorToCss(track) }}
     >
       <LinearProgress
         className="tv-progress-bar"
@@ -38,5 +38,5 @@ export function ProgressBarControl({ parent, control, globalKey }: ControlProps)
       />
     </div>
   );
-  return constrainedControl(bar, parent, control, { alignSelf: "stretch" });
+  return constrainedControl(bar, parent, control);
 }

@@ -12,17 +12,16 @@ import { debugLog } from "../utils/log";
 import { formatDouble } from "../utils/numbers";
 import { getBreakpointNumber, parseResponsiveNumber } from "../utils/responsive_number";
 import { useElementSize } from "../widgets/element_size";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { layoutConstraints, withLayout } from "../widgets/layout_context";
 import { usePageSize } from "../widgets/store_models";
-import { constrainedControl } from "./base_controls";
+import { constrainedControl, controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 import { ErrorControl } from "./error";
 
-const STRETCHED: CSSProperties = Object.freeze({ alignSelf: "stretch", justifySelf: "stretch" });
-
 /** Each child's box: its width exact, its height free. */
-const CHILD_LAYOUT = layoutConstraints(true, false);
+const CHILD_LAYOUT = layoutConstraints("tight", "unbounded");
+const FREE_LAYOUT = layoutConstraints("unbounded", "unbounded");
 
 /**
  * The width of c of n columns with gaps s, from the row's own width:
@@ -34,7 +33,8 @@ function spanWidth(n: number, s: number, c: number, shave: number): string {
 
 export function ResponsiveRowControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   debugLog(`ResponsiveRowControl build: ${control.id}`);
-  const layout = useLayoutConstraints();
+  // Decided inside its own size: a given "width" or "expand" bounds the row.
+  const layout = controlLayout(parent, control).inner;
   const pageWidth = usePageSize().size.width;
   const [setRef, size] = useElementSize<HTMLDivElement>(true, globalKey?.ref);
   const disabled = control.isDisabled || parentDisabled;
@@ -49,8 +49,6 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
   const sum = spans.reduce((a, b) => a + b, 0);
   const wraps = sum > n;
   const bounded = layout.boundedWidth;
-  // As wide as the space it is given.
-  const place: CSSProperties = bounded ? STRETCHED : {};
 
   useEffect(() => {
     if (size === undefined) return;
@@ -101,13 +99,13 @@ export function ResponsiveRowControl({ parent, control, children, parentDisabled
       <div
         ref={setRef}
         data-control-id={control.id}
-        style={{ ...style, boxSizing: "border-box", minWidth: 0, ...place }}
+        style={{ ...style, boxSizing: "border-box", minWidth: 0 }}
       >
-        {withLayout(bounded ? CHILD_LAYOUT : layoutConstraints(false, false), items)}
+        {withLayout(bounded ? CHILD_LAYOUT : FREE_LAYOUT, items)}
       </div>
     );
   } catch (error) {
     body = <ErrorControl message="Error displaying ResponsiveRow" details={errorText(error)} />;
   }
-  return constrainedControl(body, parent, control, place);
+  return constrainedControl(body, parent, control);
 }

@@ -14,7 +14,7 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { errorText } from "../utils/error_text";
 import { debugLog } from "../utils/log";
 import { easeCurve, offsetTarget, parseMethodRequest, parseScrollMode, scrollToRequest, type ScrollToRequest } from "../utils/scroll_method";
-import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
+import { layoutConstraints, loosen, useLayoutConstraints, withLayout } from "../widgets/layout_context";
 import { ensureVisible, maxScrollExtent, scrollOffset, ScrollController, type ScrollAxis } from "../widgets/scroll_controller";
 import { ScrollNotificationContext, type ScrollNotificationSink } from "../widgets/scroll_notification_context";
 import { attachScrollNotifier } from "../widgets/scroll_view_notifier";
@@ -140,7 +140,8 @@ export function ScrollableControl(props: ScrollableControlProps): ReactNode {
     // "hidden" scrolls with a scrollbar of no thickness.
     scrollbarWidth: mode === "hidden" ? "none" : undefined,
   };
-  const layout = vertical ? layoutConstraints(outerLayout.boundedWidth, false) : layoutConstraints(false, outerLayout.boundedHeight);
+  // The scroll axis is unbounded for what the view holds.
+  const layout = vertical ? layoutConstraints(loosen(outerLayout.width), "unbounded") : layoutConstraints("unbounded", loosen(outerLayout.height));
   return (
     <div ref={ref} data-scroll={mode} style={style}>
       <ScrollNotificationContext.Provider value={inner}>{withLayout(layout, children)}</ScrollNotificationContext.Provider>

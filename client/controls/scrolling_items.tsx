@@ -7,7 +7,7 @@ import { parseEdgeInsets } from "../utils/edge_insets";
 import { parseScrollMode } from "../utils/scroll_method";
 import type { LayoutConstraints } from "../widgets/layout_context";
 import { ListScrollController } from "../widgets/list_scroll_controller";
-import { scrollerPlace, VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
+import { VirtualScroller, type ItemsPlan } from "../widgets/virtual_scroller";
 import { constrainedControl } from "./base_controls";
 import type { GlobalKey } from "./global_key";
 import { ScrollNotificationControl } from "./scroll_notification_control";
@@ -19,8 +19,6 @@ export interface ScrollingItemsProps {
   dispatch: AppDispatch;
   globalKey: GlobalKey | undefined;
   axis: Axis;
-  /** Whether the scroll axis is unbounded: then the list shrinks to its items along it. */
-  shrinkWrap: boolean;
   controller: ListScrollController;
   /** Set to the scroll element while it is on the page. */
   element: MutableRefObject<HTMLElement | null>;
@@ -53,7 +51,6 @@ export function scrollingItems(props: ScrollingItemsProps): ReactNode {
           mode={parseScrollMode(control)}
           controller={controller}
           padding={parseEdgeInsets(control, "padding")}
-          parent={parent}
           itemLayout={props.itemLayout}
           plan={props.plan}
           hidden={props.hidden}
@@ -62,5 +59,5 @@ export function scrollingItems(props: ScrollingItemsProps): ReactNode {
       </ScrollableControl>
     </ScrollNotificationControl>
   );
-  return constrainedControl(items, parent, control, scrollerPlace(parent, axis, props.shrinkWrap));
+  return constrainedControl(items, parent, control);
 }

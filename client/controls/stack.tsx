@@ -5,31 +5,21 @@ import { visibleChildren } from "../models/child_slots";
 import { parseClip } from "../utils/clip_behavior";
 import { clipToCss } from "../utils/css/clip";
 import { debugLog } from "../utils/log";
-import { useLayoutConstraints } from "../widgets/layout_context";
+import { layoutConstraints, loosen, withLayout } from "../widgets/layout_context";
 import { installStyleSheet } from "../widgets/static_style_sheet";
-import { fillBoundedStyle } from "../widgets/layout_fill";
-import { constrainedControl } from "./base_controls";
+import { constrainedControl, controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
-
-/** Attributes that make a child place itself (see the position wrapper). */
-const POSITION_ATTRS = ["left", "top", "right", "bottom", "animatePosition"];
-
-const isPositioned = (child: ControlProps["control"]) => POSITION_ATTRS.some((name) => child.attrString(name) !== undefined);
-
-const NO_PLACE: CSSProperties = Object.freeze({});
 
 // The children share the one cell.
 const STACK_SHEET = "[data-stack]>*{grid-area:1/1}";
 
 export function StackControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   debugLog(`Stack build: ${control.id}`);
-  const layout = useLayoutConstraints();
+  const { inner } = controlLayout(parent, control);
   const disabled = control.isDisabled || parentDisabled;
   const visible = visibleChildren(children);
   installStyleSheet("stack", STACK_SHEET);
-  // With nothing in the flow to size it, the stack takes the space it is given.
-  const place = visible.some((c) => !isPositioned(c)) ? NO_PLACE : fillBoundedStyle(layout);
   const style: CSSProperties = {
     position: "relative",
     display: "grid",
@@ -39,14 +29,12 @@ export function StackControl({ parent, control, children, parentDisabled, global
     alignItems: "start",
     boxSizing: "border-box",
     ...clipToCss(parseClip(control, "clipBehavior", "hardEdge")),
-    ...place,
   };
   return constrainedControl(
     <div ref={globalKey?.ref} data-control-id={control.id} data-stack="" style={style}>
-      {visible.map((child) => createControl(control, child.id, disabled))}
+      {withLayout(layoutConstraints(loosen(inner.width), loosen(inner.height)), visible.map((child) => createControl(control, child.id, disabled)))}
     </div>,
     parent,
     control,
-    place,
   );
 }

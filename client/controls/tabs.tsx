@@ -19,17 +19,15 @@ import { type MaterialState, type MaterialStateFromJSON } from "../utils/materia
 import { parseMaterialStateColor } from "../utils/buttons";
 import { UnderlineTabIndicator, type TabBarIndicatorSize } from "../utils/tab_bar_theme";
 import type { ThemeData } from "../utils/theme_data";
-import { useLayoutConstraints } from "../widgets/layout_context";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer } from "../widgets/state_layer";
 import { TabBar, type TabBarTab } from "../widgets/tab_bar";
 import { TabView } from "../widgets/tab_view";
-import { constrainedControl } from "./base_controls";
+import { constrainedControl, controlLayout } from "./base_controls";
 import { useChildViews } from "./child_views";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
-import { fillStyle } from "./flex_control";
 import { reportSelectedIndex } from "./selected_index";
 
 const allChildren = (children: readonly Control[]) => children;
@@ -66,7 +64,7 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
   debugLog(`TabsControl build: ${id}`);
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
-  const layout = useLayoutConstraints();
+  const layout = controlLayout(parent, control).inner;
   const views = useChildViews(id, allChildren);
   const count = views.length;
   const key = views.map((v) => v.control.id).join("\n");
@@ -166,16 +164,13 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
         )}
       </>
     );
-    if (layout.boundedHeight) Object.assign(root, { flex: "1 1 auto", height: "100%", alignSelf: "stretch" });
   }
-  // As wide as the parent allows, as a tab bar is.
-  const place = fillStyle(parent, "horizontal");
   const element = (
-    <div ref={globalKey?.ref} data-control-id={id} style={{ ...root, ...place }}>
+    <div ref={globalKey?.ref} data-control-id={id} style={root}>
       {body}
     </div>
   );
-  return constrainedControl(element, parent, control, place);
+  return constrainedControl(element, parent, control);
 }
 
 function overlayLayer(overlay: MaterialStateFromJSON<Color> | undefined, labelColor: Color, selected: boolean): { className: string; style: CSSProperties } {

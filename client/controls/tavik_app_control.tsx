@@ -9,13 +9,12 @@ import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
 // The other page is as wide as the layout allows.
-const PLACE = { alignSelf: "stretch" } as const;
 
 export function TavikAppControl({ parent, control, globalKey }: ControlProps): ReactNode {
   debugLog(`TavikApp build: ${control.id}`);
   const [errorsHandler] = useState(() => new TavikAppErrorsHandler());
   const app = (
-    <div ref={globalKey?.ref} data-tavikapp={control.id} style={{ ...PLACE, position: "relative", display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div ref={globalKey?.ref} data-tavikapp={control.id} style={{ position: "relative", display: "flex", flexDirection: "column", minHeight: 0 }}>
       <TavikApp
         pageUrl={control.attrString("url", "")}
         assetsDir=""
@@ -26,5 +25,5 @@ export function TavikAppControl({ parent, control, globalKey }: ControlProps): R
       />
     </div>
   );
-  return constrainedControl(app, parent, control, PLACE);
+  return constrainedControl(app, parent, control);
 }

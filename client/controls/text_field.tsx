@@ -18,12 +18,12 @@ import { inputTextStyle } from "../utils/input_text_style";
 import { parseTextCapitalization, TextCapitalizationFormatter, type TextCapitalization } from "../utils/text_capitalization";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { buildInputDecoration, decoratedInput, InputDecorator } from "./input_decoration";
 import { focusReporting } from "./focus_reporting";
 import { useFocusRequest } from "./focus_request";
 import { visibleChildNamed } from "../models/child_slots";
-import { unboundedWidthRule } from "./unbounded_width";
 import { writeBack, writeBackProps } from "./write_back";
 
 
@@ -207,13 +207,13 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
 
   const counter = maxLength !== undefined && maxLength > 0 ? `${characterCount(shown.text)}/${maxLength}` : undefined;
   const field = (
-    <div ref={globalKey?.ref} data-control-id={id} style={{ minWidth: 0, width: "100%" }}>
+    <div ref={globalKey?.ref} data-control-id={id} style={{ minWidth: 0 }}>
       <InputDecorator decoration={decoration} disabled={disabled} counter={counter} inputId={inputId}>
         {input}
       </InputDecorator>
     </div>
   );
-  return unboundedWidthRule(field, parent, control);
+  return constrainedControl(field, parent, control);
 }
 
 function colorOf(theme: ReturnType<typeof usePageTheme>, text: string | undefined): string | undefined {

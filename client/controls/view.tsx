@@ -17,13 +17,12 @@ import { paddingToCss } from "../utils/css/edge_insets";
 import { EdgeInsets, parseEdgeInsets } from "../utils/edge_insets";
 import { debugLog } from "../utils/log";
 import { themeDataOf } from "../utils/mui_theme";
-import { useLayoutConstraints } from "../widgets/layout_context";
+import { layoutConstraints, useLayoutConstraints, withLayout } from "../widgets/layout_context";
 import { MessengerBannerSlot, MessengerSnackBarSlot } from "../widgets/messenger";
 import { SNACK_BAR_LIFT } from "../widgets/snack_bar_lift";
 import { AppBarControl, DEFAULT_TOOLBAR_HEIGHT } from "./app_bar";
 import { ControlErrorBoundary } from "./control_error_boundary";
 import { useControlLevel, withControlLevel } from "./control_nesting";
-import { fitWidthClass } from "./flex_control";
 import { createControl } from "./create_control";
 import { controlPresent, controlsPresent } from "./ignore_change";
 import { ScrollableControl } from "./scrollable_control";
@@ -122,8 +121,10 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   const theme = useTheme();
   const decoderTheme = themeDataOf(theme);
 
+  const padding = parseEdgeInsets(view, "padding") ?? DEFAULT_PADDING;
+  // The padding lies inside the scroll view: it scrolls with the controls, and what reaches into it is not cut.
   const column = (
-    <ViewColumn mainAlignment={props.mainAlignment} crossAlignment={props.crossAlignment}>
+    <ViewColumn mainAlignment={props.mainAlignment} crossAlignment={props.crossAlignment} padding={padding}>
       {props.body}
     </ViewColumn>
   );
@@ -137,7 +138,6 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
   );
   const background = HexColor.fromString(decoderTheme, view.attrString("bgcolor", ""));
   const appBarView = appBarId === undefined ? undefined : appBarViews?.controlViews.at(-1);
-  const padding = parseEdgeInsets(view, "padding") ?? DEFAULT_PADDING;
 
   const frame: CSSProperties = {
     position: "absolute",
@@ -163,7 +163,7 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
       <div data-view-body="" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <div
           data-view-content=""
-          style={{ position: "absolute", inset: 0, boxSizing: "border-box", display: "flex", flexDirection: "column", ...paddingToCss(padding) }}
+          style={{ position: "absolute", inset: 0, boxSizing: "border-box", display: "flex", flexDirection: "column" }}
         >
           {content}
         </div>
@@ -188,8 +188,12 @@ function ViewFrame(props: ViewFrameProps): ReactNode {
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 
-/** The body column: as tall as the view where it does not scroll, as tall as its children where it does. */
-function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: CrossAxisAlignment; children: ReactNode }): ReactNode {
+/**
+ * The body column: as tall as the view where it does not scroll, as tall as its children where it
+ * does. It lays its controls out as a column does: a loose width (tight under "stretch") and an
+ * unbounded height.
+ */
+function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: CrossAxisAlignment; padding: EdgeInsets; children: ReactNode }): ReactNode {
   const layout = useLayoutConstraints();
   const style: CSSProperties = {
     display: "flex",
@@ -199,11 +203,12 @@ function ViewColumn(props: { mainAlignment: MainAxisAlignment; crossAlignment: C
     boxSizing: "border-box",
     width: "100%",
     minWidth: 0,
+    ...paddingToCss(props.padding),
     ...(layout.boundedHeight ? { flex: "1 1 auto", minHeight: 0 } : { flex: "none" }),
   };
   return (
-    <div data-view-column="" className={layout.boundedWidth ? fitWidthClass() : undefined} style={style}>
-      {props.children}
+    <div data-view-column="" style={style}>
+      {withLayout(layoutConstraints(props.crossAlignment === "stretch" ? "tight" : "loose", "unbounded", "column"), props.children)}
     </div>
   );
 }

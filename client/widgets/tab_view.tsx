@@ -52,7 +52,7 @@ export function TabView({ pages, ids, index, smooth, onSettle }: TabViewProps): 
   return (
     <div ref={row} data-tab-view="" style={style}>
       {pages.map((page, i) => (
-        <div key={ids[i]} data-tab-page={ids[i]} style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always", display: "flex", flexDirection: "column", overflow: "hidden" }}>
+        <div key={ids[i]} data-tab-page={ids[i]} style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always", display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", overflow: "hidden" }}>
           {withLayout(ROOT_LAYOUT, page ?? <div style={{ width: 0, height: 0 }} />)}
         </div>
       ))}

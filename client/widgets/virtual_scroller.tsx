@@ -4,7 +4,6 @@
 import { measureElement as measureItem, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { Fragment, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import type { Control } from "../models/control";
 import type { EdgeInsets } from "../utils/edge_insets";
 import type { ScrollMode } from "../utils/scroll_method";
 import type { ScrollAxis, ScrollController } from "./scroll_controller";
@@ -14,12 +13,16 @@ import { ScrollNotificationContext } from "./scroll_notification_context";
 import { attachScrollNotifier } from "./scroll_view_notifier";
 import { useLayoutConstraints, withLayout, type LayoutConstraints } from "./layout_context";
 
-/** How a list or grid fills its place: along its axis only when that is bounded. */
-export function scrollerPlace(parent: Control | undefined, axis: ScrollAxis, shrinkWrap: boolean): CSSProperties {
-  const sameAxis = parent !== undefined && (axis === "vertical" ? ["column", "view"] : ["row"]).includes(parent.type);
-  const along: CSSProperties = shrinkWrap ? {} : axis === "vertical" ? { height: "100%" } : { width: "100%" };
-  return sameAxis ? { ...along, alignSelf: "stretch", flex: shrinkWrap ? "none" : "1 1 0" } : { ...along, alignSelf: "stretch", justifySelf: "stretch" };
+// The scroll element fills the cell of the box that the layout model sized for the list.
+const FILL_CELL: CSSProperties = Object.freeze({ alignSelf: "stretch", justifySelf: "stretch", minWidth: 0, minHeight: 0 });
+
+/** An item's box: a cell its control fills; a fixed extent holds the item to it, as tight constraints do. */
+function itemBox(extent: number | undefined, vertical: boolean): CSSProperties {
+  if (extent === undefined) return ITEM_CELL;
+  return { ...ITEM_CELL, overflow: "clip", ...(vertical ? { height: extent } : { width: extent }) };
 }
+
+const ITEM_CELL: CSSProperties = Object.freeze({ display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)" });
 
 /** What the scroller shows, planned for the extent across its axis (inside the padding). */
 export interface ItemsPlan {
@@ -53,8 +56,6 @@ export interface VirtualScrollerProps {
   mode: ScrollMode;
   controller: ScrollController;
   padding: EdgeInsets | undefined;
-  /** The control that holds the list; where the list takes its place. */
-  parent: Control | undefined;
   /** What the items are laid out in. */
   itemLayout: LayoutConstraints;
   /** Given the extent across the axis once it is known (undefined before). */
@@ -112,13 +113,14 @@ function indexOfKey(plan: ItemsPlan, key: string): number {
   return -1;
 }
 
-const ITEM_SHEET = `.tv-list-item{flex:none;display:flex;flex-direction:column}`;
+const ITEM_SHEET = `.tv-list-item{flex:none;display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr)}`;
 
 /** Every item of the plan with its gaps, as laid out under an unbounded length. */
 function everyItem(plan: ItemsPlan, vertical: boolean): ReactNode[] {
   installStyleSheet("list-item", ITEM_SHEET);
   const items: ReactNode[] = [];
-  const sized: CSSProperties | undefined = plan.itemExtent === undefined ? undefined : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
+  // A cell its control fills, as `itemBox` gives, less the declarations that the class holds.
+  const sized: CSSProperties | undefined = plan.itemExtent === undefined ? undefined : { overflow: "clip", ...(vertical ? { height: plan.itemExtent } : { width: plan.itemExtent }) };
   for (let i = 0; i < plan.count; i++) {
     if (i > 0 && plan.gap > 0) {
       items.push(
@@ -137,12 +139,11 @@ function everyItem(plan: ItemsPlan, vertical: boolean): ReactNode[] {
 }
 
 export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
-  const { controlId, axis, mode, controller, padding, parent, itemLayout, plan: planFor, hidden, elementRef } = props;
+  const { controlId, axis, mode, controller, padding, itemLayout, plan: planFor, hidden, elementRef } = props;
   const vertical = axis === "vertical";
   // Decided here, inside the control's wrappers: a given "height" bounds a vertical list.
   const layout = useLayoutConstraints();
   const shrinkWrap = !(vertical ? layout.boundedHeight : layout.boundedWidth);
-  const place = scrollerPlace(parent, axis, shrinkWrap);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const latestElementRef = useRef(elementRef);
   latestElementRef.current = elementRef;
@@ -242,7 +243,7 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
     minWidth: 0,
     minHeight: 0,
     ...crossPadding,
-    ...place,
+    ...FILL_CELL,
   };
 
   if (shrinkWrap) {
@@ -291,7 +292,6 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         </div>,
       );
     }
-    const sized: CSSProperties = plan.itemExtent === undefined ? {} : vertical ? { height: plan.itemExtent } : { width: plan.itemExtent };
     rendered.push(
       <div
         key={item.key}
@@ -300,11 +300,9 @@ export function VirtualScroller(props: VirtualScrollerProps): ReactNode {
         ref={plan.itemExtent === undefined ? virtualizer.measureElement : undefined}
         style={{
           position: "absolute",
-          display: "flex",
-          flexDirection: "column",
+          ...itemBox(plan.itemExtent, vertical),
           ...across,
           ...(vertical ? { top: 0 } : { left: 0 }),
-          ...sized,
           transform: vertical ? `translateY(${item.start}px)` : `translateX(${item.start}px)`,
         }}
       >

@@ -25,14 +25,14 @@ def build(page):
     backdrop = page.add(view, "container", height=140, padding=16, borderradius=12,
                         imagesrc="images/tile.png", imagerepeat="repeat", imageopacity=0.6)
     over = page.add(backdrop, "row", name="content", spacing=16)
-    tap_box = page.add(over, "container", width=160, height=100, margin=4, padding=8,
+    tap_box = page.add(over, "container", width=130, height=100, margin=4, padding=8,
                        bgcolor="surface,0.8", borderradius=8, onclick=True,
                        shadow=json.dumps({"blur_radius": 6, "color": "black26", "offset": [0, 2]}))
     page.add(tap_box, "text", name="content", value="Tap me")
-    frosted = page.add(over, "container", width=160, height=100, borderradius=8,
+    frosted = page.add(over, "container", width=110, height=100, borderradius=8,
                        blur=8, bgcolor="white,0.2", alignment=json.dumps({"x": 0, "y": 0}))
     page.add(frosted, "text", name="content", value="Frosted", weight="bold")
-    page.add(over, "container", width=100, height=100, shape="circle",
+    page.add(over, "container", width=60, height=60, shape="circle",
              gradient=json.dumps({"type": "radial", "center": {"x": 0, "y": 0}, "radius": 0.5,
                                   "colors": ["yellow", "deeporange"]}))
     tapped = page.add(view, "text", value="No tap yet")
@@ -44,7 +44,7 @@ def build(page):
     page.on(tap_box, "click", show_tap)
 
     # An ink card, and a box that grows and reports long presses.
-    cards = page.add(view, "row", spacing=16)
+    cards = page.add(view, "row", spacing=16, wrap=True)
     card = page.add(cards, "container", ink=True, onclick=True, padding=16, width=200,
                     bgcolor="primarycontainer", borderradius=16)
     card_text = page.add(card, "text", name="content", value="Ink card: tap it")

@@ -15,7 +15,7 @@ def build(page):
     column = page.add(view, "column")
     status = page.add(column, "text", value="Nothing pressed yet")
 
-    buttons = page.add(column, "row")
+    buttons = page.add(column, "row", wrap=True)
     elevated = page.add(buttons, "elevatedbutton", text="Elevated", onlongpress=True)
     outlined = page.add(buttons, "outlinedbutton", text="Outlined", icon="add")
     plain = page.add(buttons, "textbutton", text="Text", onhover=True)

@@ -76,7 +76,7 @@ def build(page):
     md = page.add(view, "markdown", value=TEXT, extensionset="githubweb", codetheme="a11y-dark")
     tapped = page.add(view, "text", value="No link tapped")
     page.on(md, "tap_link", lambda e: page.update(tapped, value="Link tapped: " + e.data))
-    themes = page.add(view, "row", spacing=8)
+    themes = page.add(view, "row", spacing=8, wrap=True)
     for name in ["a11y-dark", "a11y-light", "github", "monokai"]:
         button = page.add(themes, "outlinedbutton", text=name)
         page.on(button, "click", lambda e, n=name: page.update(md, codetheme=n))

@@ -15,7 +15,7 @@ def build(page):
     status = page.add(view, "text", value="Last tap: none", style="titleMedium")
 
     # A button that switches the switcher's content between two controls.
-    bar = page.add(view, "row", spacing=16)
+    bar = page.add(view, "row", spacing=16, wrap=True)
     flip = page.add(bar, "elevatedbutton", text="Switch")
     switcher = page.add(bar, "animatedswitcher", duration=500, reverseduration=500, transition="scale")
     faces = [page.add(switcher, "text", name="content", value="Front", size=20),

@@ -156,10 +156,10 @@ describe("the view's layout", () => {
       page.evaluate(() => {
         const top = document.querySelector('[data-view][data-control-id="v2"]')!;
         const column = top.querySelector("[data-view-column]")!;
-        const content = top.querySelector("[data-view-content]")!;
         return {
           column: [...column.children].map((c) => c.getAttribute("data-control-id") ?? `spacer ${(c as HTMLElement).style.height}`),
-          padding: getComputedStyle(content).padding,
+          // The padding lies inside the scroll view, around the body column.
+          padding: getComputedStyle(column).padding,
           background: getComputedStyle(top).backgroundColor,
           dir: top.getAttribute("dir"),
           bar: top.querySelector("[data-app-bar]")?.textContent,

@@ -45,9 +45,9 @@ describe("tabs", () => {
     await page.getByRole("tab", { name: "Two" }).click();
     await settle(200);
     expect(traffic(session, "tabs")).toEqual(["selectedindex=1", "change:1"]);
-    // Full width: the bar spans the view's column, and the three tabs share it.
-    const column = await page.locator("[data-view-column]").boundingBox();
-    await expect(page.getByRole("tablist").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(column!.width);
+    // Full width: the bar spans the view's column inside its padding, and the three tabs share it.
+    const column = await page.locator("[data-view-column]").evaluate((el) => el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) - parseFloat(getComputedStyle(el).paddingRight));
+    await expect(page.getByRole("tablist").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(column);
     const widths = await page.locator('[role="tab"]').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(new Set(widths).size).toBe(1);
 
