@@ -63,8 +63,8 @@ import { WindowDragAreaControl } from "./window_drag_area";
 
 registerControl("page", PageControl, "CS");
 registerControl("tavikapp", TavikAppControl, "PCK");
-registerControl("column", ColumnControl, "PCHDSK");
-registerControl("row", RowControl, "PCHDSK");
+registerControl("column", ColumnControl, "PCHDSKL");
+registerControl("row", RowControl, "PCHDSKL");
 registerControl("text", TextControl, "PCDKT");
 registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");

@@ -13,7 +13,7 @@ import {
 } from "../utils/alignment";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
 import { debugLog } from "../utils/log";
-import { installStyleSheet } from "../widgets/static_style_sheet";
+import { FixedClass, installStyleSheet } from "../widgets/static_style_sheet";
 import { layoutConstraints, useLayoutConstraints, withLayout, type LayoutConstraints } from "../widgets/layout_context";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
@@ -63,6 +63,12 @@ export function fitWidthClass(): string {
   installStyleSheet("fit-width", ".tv-fit-width>*{max-width:100%}");
   return "tv-fit-width";
 }
+
+// What a row or column without alignments of its own sets.
+const FLEX_CLASSES: Readonly<Record<Axis, FixedClass>> = {
+  horizontal: new FixedClass("tv-row", { display: "flex", flexDirection: "row", justifyContent: "flex-start", alignItems: "center", boxSizing: "border-box" }),
+  vertical: new FixedClass("tv-column", { display: "flex", flexDirection: "column", justifyContent: "flex-start", alignItems: "flex-start", boxSizing: "border-box" }),
+};
 
 /** A column or row of the kind; called by their components, so it adds no component of its own. */
 export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
@@ -127,13 +133,10 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   // Only a layout that scrolls, reports scrolling or takes scroll requests needs the scroll wrappers.
   const scrollWrapped = scrolls || control.attrBool("onScroll", false) || control.attrBool("autoScroll", false) || control.attrString("method") !== undefined;
   // In a scroll view the layout is as long as its children; the scroll view takes the place.
+  const own: CSSProperties = { ...style, ...(scrolls ? { flex: "none" } : place), boxSizing: "border-box" };
+  const fixed = FLEX_CLASSES[kind.axis].apply(own);
   const flex = (
-    <div
-      ref={scrolls ? undefined : globalKey?.ref}
-      data-control-id={control.id}
-      className={fitWidth ? fitWidthClass() : undefined}
-      style={{ ...style, ...(scrolls ? { flex: "none" } : place), boxSizing: "border-box" }}
-    >
+    <div ref={scrolls ? undefined : globalKey?.ref} data-control-id={control.id} className={fitWidth ? `${fixed} ${fitWidthClass()}` : fixed} style={own}>
       {withLayout(childLayout, items)}
     </div>
   );

@@ -25,6 +25,7 @@ import type { ThemeData } from "../utils/theme_data";
 import { useLongPress } from "../widgets/long_press";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { sharedLookClass } from "../widgets/shared_look_rules";
 import { installStyleSheet } from "../widgets/static_style_sheet";
 import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
@@ -100,8 +101,7 @@ export const TEXT_BUTTON: PushButtonKind = {
 const BUTTON_SHEET = [
   ".tv-button{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;min-width:64px;min-height:40px;margin:0;",
   "font-family:inherit;font-size:14px;line-height:20px;font-weight:500;letter-spacing:0.1px;text-align:center;text-transform:none;text-decoration:none;",
-  "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle;",
-  "transition:box-shadow 200ms cubic-bezier(0.4,0,0.2,1)}",
+  "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle}",
   ".tv-button:disabled{cursor:default}",
   ".tv-button-icon{display:inline-flex;flex:none;font-size:18px}",
 ].join("");
@@ -117,7 +117,8 @@ function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle 
   }, !disabled);
 }
 
-// Buttons without a style look alike: one computed look per theme and form.
+// Buttons without a style look alike: one computed look per theme and form, given by one shared
+// class rule rather than the same variables inline on every button.
 const plainLayers = new WeakMap<ThemeData, Map<string, StateLayerProps>>();
 
 function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
@@ -125,7 +126,12 @@ function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, d
   if (byForm === undefined) plainLayers.set(theme, (byForm = new Map()));
   const key = `${kind.name}/${withIcon}/${disabled}`;
   let layer = byForm.get(key);
-  if (layer === undefined) byForm.set(key, (layer = buttonLayer(kind, theme, undefined, withIcon, disabled)));
+  if (layer === undefined) {
+    layer = buttonLayer(kind, theme, undefined, withIcon, disabled);
+    const shared = sharedLookClass(layer.style as Record<string, string>);
+    if (shared !== undefined) layer = { className: `${layer.className} ${shared}`, style: {} };
+    byForm.set(key, layer);
+  }
   return layer;
 }
 
@@ -184,7 +190,8 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
   installStyleSheet("push-button", BUTTON_SHEET);
   const css: CSSProperties = { ...layer.style };
   const transition = style === undefined ? undefined : buttonStyleTransition(style);
-  if (transition !== undefined) css.transitionDuration = transition;
+  // The elevation moves at once unless the style asks for a duration: a press starts no transition.
+  if (transition !== undefined) css.transition = `box-shadow ${transition} cubic-bezier(0.4,0,0.2,1)`;
   Object.assign(css, themeLabel(theme));
 
   let label: ReactNode;
