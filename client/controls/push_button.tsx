@@ -168,7 +168,7 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
   const onHover = control.attrBool("onHover", false);
   const disabled = control.isDisabled || parentDisabled;
 
-  useFocusRequest(control.attrString("focus"), buttonRef);
+  const focusRequest = useFocusRequest(control.attrString("focus"), buttonRef);
   const longPress = useLongPress(
     control.attrBool("onLongPress", false) && !disabled
       ? () => {
@@ -245,6 +245,7 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
       {...focusReporting(server, id)}
     >
       {label}
+      {focusRequest}
     </button>
   );
   return constrainedControl(button, parent, control);
