@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { browserGestureClock } from "./gesture_clock";
 import { GestureArea } from "./gesture_area";
-import { DomPointerTarget, joinPress, pagePointerRouter } from "./page_pointer_router";
+import { claimPress, DomPointerTarget, joinPress, pagePointerRouter } from "./page_pointer_router";
 import type { Recogniser, RecogniserEnv } from "./recogniser";
 
 export interface GestureAreaBinding<T> {
@@ -11,6 +11,8 @@ export interface GestureAreaBinding<T> {
   readonly value: T;
   readonly ref: (element: HTMLElement | null) => void;
   readonly onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
+  /** In place of `onPointerDown` for a press the area would only take as a tap (`claimPress`). */
+  readonly claimOnPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
   /** The element's position of a viewport point. */
   local(x: number, y: number): { lx: number; ly: number };
 }
@@ -35,5 +37,6 @@ export function useGestureArea<T>(make: (env: RecogniserEnv) => T, recognisersOf
     target.element = element;
   }, [target]);
   const onPointerDown = useCallback((e: ReactPointerEvent<HTMLElement>) => joinPress(e.nativeEvent, target), [target]);
-  return { value, ref, onPointerDown, local: (x, y) => target.local(x, y) };
+  const claimOnPointerDown = useCallback((e: ReactPointerEvent<HTMLElement>) => claimPress(e.nativeEvent, target), [target]);
+  return { value, ref, onPointerDown, claimOnPointerDown, local: (x, y) => target.local(x, y) };
 }
