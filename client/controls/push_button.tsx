@@ -106,15 +106,16 @@ const BUTTON_SHEET = [
   ".tv-button-icon{display:inline-flex;flex:none;font-size:18px}",
 ].join("");
 
-/** The kind's own look with the style over it, in every state combination. */
+/** The kind's own look with the style over it, in every state combination; its classes include the button's own. */
 function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean): StateLayerProps {
   const inputs: ButtonLookInputs = { kind: kind.name, scheme: theme.colorScheme, useMaterial3: theme.useMaterial3, withIcon };
   const fixed: readonly MaterialState[] = disabled ? ["disabled"] : [];
-  return stateLayer((dynamic) => {
+  const layer = stateLayer((dynamic) => {
     const states = fixed.length === 0 ? dynamic : [...dynamic, ...fixed];
     const own = ownButtonLook(inputs, states);
     return style === undefined ? own : { ...own, ...buttonStyleLook(style, states, kind.standardElevation, theme.useMaterial3) };
   }, !disabled);
+  return { className: `tv-button ${layer.className}`, style: layer.style };
 }
 
 // Buttons without a style look alike: one computed look per theme and form, given by one shared
@@ -233,7 +234,7 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
       ref={setRef}
       type="button"
       data-control-id={id}
-      className={`tv-button ${layer.className}`}
+      className={layer.className}
       style={css}
       disabled={disabled}
       autoFocus={control.attrBool("autofocus", false)}
