@@ -245,8 +245,8 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
       {...longPress.handlers}
       {...focusReporting(server, id)}
     >
-      {label}
-      {focusRequest}
+      {/* A lone text label stays the button's text content, with no node of its own. */}
+      {focusRequest === null ? label : <>{label}{focusRequest}</>}
     </button>
   );
   return constrainedControl(button, parent, control);
