@@ -4,16 +4,20 @@
 import { line as d3Line } from "d3-shape";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
+import { UpdateControlPropsAction } from "../client/actions";
 import { AppState } from "../client/models/app_state";
 import { Control } from "../client/models/control";
 import { LineChartViewModel } from "../client/models/linechart_view_model";
 import type { StoreView } from "../client/models/store_view";
-import type { AppDispatch } from "../client/store";
+import { decodeIncomingMessage } from "../client/protocol/incoming_message";
+import { appReducer } from "../client/reducers";
+import { type AppDispatch, createAppStore } from "../client/store";
 import { defaultLightTheme } from "../client/utils/decoder_theme";
 import { tweenLineChart } from "../client/widgets/charts/chart_tween";
 import { lineChartData } from "../client/widgets/charts/line_chart_data";
 import { LineChartView } from "../client/widgets/charts/line_chart_view";
 import type { Figure } from "./support/figure";
+import { messageText } from "./support/keyed_rows";
 import { timePair } from "./support/timing";
 
 const SECTION = "7. Charts (four series of 10,000 points)";
@@ -72,18 +76,25 @@ export async function chartFigures(): Promise<Figure[]> {
       run: (t) => void plainPaths(ya.map((y, s) => y.map((v, i) => v + (yb[s][i] - v) * t))),
     },
   );
-  // A change elsewhere in the store: the view is built again and compared, and found equal.
-  const before = LineChartViewModel.fromStore(a.store, a.chart);
-  const elsewhere: StoreView = { state: a.store.state.copyWith({ controls: new Map([...a.store.state.controls, ["t", new Control({ id: "t", pid: "page", type: "text" })]]) }), dispatch };
+  // A change elsewhere in a session's store: the view is built again and compared, and found equal.
+  const live = createAppStore(appReducer, a.store.state.copyWith({ controls: new Map([...a.store.state.controls, ["t", new Control({ id: "t", pid: "page", type: "text" })]]) }));
+  const liveView = (): StoreView => ({ state: live.getState(), dispatch: live.dispatch });
+  const before = LineChartViewModel.fromStore(liveView(), a.chart);
+  let changes = 0;
+  const changeElsewhere = (): StoreView => {
+    const message = decodeIncomingMessage(messageText("updateControlProps", { props: [{ i: "t", value: String(++changes) }] }));
+    if (message.action === "updateControlProps") live.dispatch(new UpdateControlPropsAction(message.payload));
+    return liveView();
+  };
   const unrelated = await timePair(
     REPS,
-    { prepare: () => elsewhere, run: (store) => void LineChartViewModel.fromStore(store, a.chart).equals(before) },
+    { prepare: changeElsewhere, run: (store) => void LineChartViewModel.fromStore(store, a.chart).equals(before) },
     { prepare: () => [...a.store.state.controls.values()], run: (all) => void all.every((c, i) => c === all[i]) },
   );
   const base = { section: SECTION, unit: "ms" as const, compare: "ratio" as const };
   return [
     { ...base, name: "first build: view model, settings and SVG markup", value: first.subject, baselineName: "the same four paths from plain arrays", baselineValue: first.baseline },
     { ...base, name: "one tween frame: mix and SVG markup", value: frame.subject, baselineName: "mixing plain arrays and their paths", baselineValue: frame.baseline },
-    { ...base, name: "view model after a change elsewhere (built and compared)", value: unrelated.subject, baselineName: "one pass over the controls by reference", baselineValue: unrelated.baseline },
+    { ...base, name: "view model after a change elsewhere (built and compared)", value: unrelated.subject, baselineName: "one pass over the controls by reference", baselineValue: unrelated.baseline, target: 1.5 },
   ];
 }

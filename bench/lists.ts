@@ -113,6 +113,7 @@ export async function listFigures(browser: Browser): Promise<Figure[]> {
       baselineName,
       baselineValue: of("column", (r) => r.frameP50),
       compare: "ratio",
+      target: 3,
     },
     {
       section: SECTION,

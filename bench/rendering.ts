@@ -31,14 +31,14 @@ interface Operation {
 const create1000 = (_t: RowTable, s: RowSource): PageOp[] => [{ op: "set", rows: s.rows(1000) }];
 
 export const OPERATIONS: readonly Operation[] = [
-  { name: "create 1,000 rows", target: 1.5, warmup: 2, runs: 7, countFibers: true, setup: () => [], run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
+  { name: "create 1,000 rows", target: 1.2, warmup: 2, runs: 7, countFibers: true, setup: () => [], run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
   { name: "replace all 1,000 rows", target: 1.5, warmup: 2, runs: 7, setup: create1000, run: (_t, s) => ({ op: "set", rows: s.rows(1000) }) },
-  { name: "update every 10th row of 1,000", target: 2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: (t) => ({ op: "update", changes: everyTenth(t.rows) }) },
-  { name: "swap two rows of 1,000", target: 2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: () => ({ op: "swap", a: 1, b: 998 }) },
+  { name: "update every 10th row of 1,000", target: 1.2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: (t) => ({ op: "update", changes: everyTenth(t.rows) }) },
+  { name: "swap two rows of 1,000", target: 1.2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: () => ({ op: "swap", a: 1, b: 998 }) },
   { name: "remove a row of 1,000", target: 2, warmup: 3, runs: 9, countRenders: true, setup: create1000, run: (t) => ({ op: "remove", id: t.rows[4].id }) },
   { name: "create 10,000 rows", target: 1.5, warmup: 1, runs: 3, setup: () => [], run: (_t, s) => ({ op: "set", rows: s.rows(10_000) }) },
   { name: "append 1,000 rows to 1,000", target: 1.5, warmup: 2, runs: 7, setup: create1000, run: (_t, s) => ({ op: "append", rows: s.rows(1000) }) },
-  { name: "clear 1,000 rows", target: 1.5, warmup: 2, runs: 7, setup: create1000, run: () => ({ op: "clear" }) },
+  { name: "clear 1,000 rows", target: 1.3, warmup: 2, runs: 7, setup: create1000, run: () => ({ op: "clear" }) },
 ];
 
 function step(table: RowTable, op: PageOp): Step {

@@ -214,7 +214,7 @@ export async function roundTripFigures(browser: Browser): Promise<Figure[]> {
         baselineName: echoName,
         baselineValue: changed(echo),
         compare: "difference",
-        target: 2,
+        target: 1.5,
         extra: `reply arrived after ${replied(tavik)} against ${replied(echo)}`,
       },
       {
@@ -225,7 +225,7 @@ export async function roundTripFigures(browser: Browser): Promise<Figure[]> {
         baselineName: "click, raw echo of a small frame, painted text",
         baselineValue: of(echo, (t) => t.painted),
         compare: "difference",
-        target: 2,
+        target: 1.5,
         extra: "at 60 frames a second a page that misses a frame moves by 16.7 ms: read with the line above",
       },
       {

@@ -93,6 +93,7 @@ export async function startUpFigures(browser: Browser): Promise<Figure[]> {
       baselineName: "python3.10 -c 'import tavik_page_server' + first paint of an empty page",
       baselineValue: median(baseline),
       compare: "ratio",
+      target: 4,
       extra:
         `UI address printed after ${median(steps.ui).toFixed(0)} ms, the program's page server listening after ${median(steps.program).toFixed(0)} ms; ` +
         `baseline parts: interpreter ${median(parts.python).toFixed(0)} ms, empty page ${median(parts.paint).toFixed(0)} ms`,

@@ -316,7 +316,8 @@ describe("appReducer: other actions", () => {
     expect(store.getState().equals(settled)).toBe(false);
     expect(await round("updateControlProps", { props: [{ i: "s2", value: "deep" }] })).toEqual(["s", "s2", "tree a"]);
     expect(await round("updateControlProps", { props: [{ i: "nobody", value: "x" }] })).toEqual([]);
-    expect(await round("removeControl", { ids: ["s"] })).toEqual(["a", "col", "s", "s2", "tree a"]);
+    // "s2" goes with "s": its own watchers are not woken, the surviving "a" drops them both.
+    expect(await round("removeControl", { ids: ["s"] })).toEqual(["a", "col", "s", "tree a"]);
     expect(await round("addPageControls", { trimIDs: [], controls: [{ i: "c", p: "col", t: "text", c: [] }] })).toEqual(["col", "page"]);
 
     // Messages reduced before their first publication (the frames of one chunk) wake each watcher once.

@@ -5,8 +5,10 @@ import type { ControlComponent } from "./control_props";
 /**
  * Which of the factory's values a component is given, by letter: P parent, C control,
  * H children, D parentDisabled, S dispatch, N nextChild, K globalKey, and T the control's
- * visible subtree, for the types that draw it themselves (text spans). A value not taken arrives
- * empty (undefined, no children, false).
+ * visible subtree, for the types that draw it themselves (text spans). L: of its children it
+ * reads only their ids, types and visibility (the children build themselves), so a change of a
+ * child's other attributes does not render it. A value not taken arrives empty (undefined, no
+ * children, false).
  */
 export type ControlArgs = string;
 
@@ -18,6 +20,7 @@ export interface ControlTypeEntry {
   readonly takesNextChild: boolean;
   readonly takesKey: boolean;
   readonly takesTree: boolean;
+  readonly placesChildren: boolean;
 }
 
 const controlTypes = new Map<string, ControlTypeEntry>();
@@ -32,6 +35,7 @@ export function registerControl(type: string, component: ControlComponent, args:
     takesNextChild: args.includes("N"),
     takesKey: args.includes("K"),
     takesTree: args.includes("T"),
+    placesChildren: args.includes("L"),
   });
 }
 

@@ -18,8 +18,8 @@ import { VerticalDividerControl } from "./vertical_divider";
 
 registerControl("page", PageControl, "CS");
 registerLazyControl("tavikapp", () => import("./tavik_app_control").then((m) => m.TavikAppControl), "PCK");
-registerControl("column", ColumnControl, "PCHDSK");
-registerControl("row", RowControl, "PCHDSK");
+registerControl("column", ColumnControl, "PCHDSKL");
+registerControl("row", RowControl, "PCHDSKL");
 registerControl("text", TextControl, "PCDKT");
 registerControl("elevatedbutton", ElevatedButtonControl, "PCHDK");
 registerControl("outlinedbutton", OutlinedButtonControl, "PCHDK");

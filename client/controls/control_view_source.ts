@@ -5,6 +5,8 @@ import { ControlDepthError } from "../models/control_depth";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { ControlViewModel } from "../models/control_view_model";
 import type { AppStore } from "../store";
+import { controlType } from "./control_registry";
+import { controlSizing, type FindControl } from "./control_sizing";
 
 export interface ControlSelection {
   /** Undefined while the store has never held the control. */
@@ -37,11 +39,28 @@ export function selectControl(store: AppStore, id: string, withTree: (control: C
       treeRefusal = error;
     }
   }
-  const sameView = last.view !== undefined && last.view.equals(view);
+  const sameView = last.view !== undefined && (last.view.equals(view) || samePlaces(last.view, view, (childId) => state.controls.get(childId)));
   const sameTree = tree === undefined ? last.tree === undefined : last.tree !== undefined && last.tree.equals(tree);
   const sameRefusal = treeRefusal?.message === last.treeRefusal?.message;
   if (sameView && sameTree && sameRefusal) return last;
   return { view: sameView ? last.view : view, tree: sameTree ? last.tree : tree, treeRefusal };
+}
+
+/**
+ * For a type that reads only its children's ids, types, visibility and how they size themselves
+ * (its own size may follow theirs): the views differ in nothing else it reads.
+ */
+function samePlaces(last: ControlViewModel, view: ControlViewModel, find: FindControl): boolean {
+  if (last.dispatch !== view.dispatch || !last.control.equals(view.control) || controlType(view.control.type)?.placesChildren !== true) return false;
+  const [a, b] = [last.children, view.children];
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] === b[i]) continue;
+    if (a[i].id !== b[i].id || a[i].type !== b[i].type || a[i].isVisible !== b[i].isVisible) return false;
+    const [was, is] = [controlSizing(a[i], find), controlSizing(b[i], find)];
+    if (was.width !== is.width || was.height !== is.height) return false;
+  }
+  return true;
 }
 
 /**

@@ -84,7 +84,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
     setFocused(on);
     server.sendPageEvent(id, on ? "focus" : "blur", "");
   };
-  useFocusRequest(control.attrString("focus"), selectRef);
+  const focusRequest = useFocusRequest(control.attrString("focus"), selectRef);
 
   const disabled = control.isDisabled || parentDisabled;
   const children = view.children;
@@ -135,6 +135,7 @@ export function DropdownControl({ parent, control, parentDisabled, dispatch, glo
       <InputDecorator decoration={decoration} disabled={disabled} inputId={inputId}>
         {select}
       </InputDecorator>
+      {focusRequest}
     </div>
   );
   return constrainedControl(field, parent, control);

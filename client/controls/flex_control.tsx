@@ -13,6 +13,7 @@ import {
 } from "../utils/alignment";
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss } from "../utils/css/alignment";
 import { debugLog } from "../utils/log";
+import { FixedClass } from "../widgets/static_style_sheet";
 import { layoutConstraints, loosen, tighten, withLayout, type AxisConstraint, type LayoutConstraints } from "../widgets/layout_context";
 import { constrainedControl, controlLayout } from "./base_controls";
 import type { ControlProps } from "./control_props";
@@ -57,6 +58,12 @@ function reportOverflows(): void {
 
 /** Controls that show another widget (or nothing) in their place: gap boxes keep their gaps. */
 const showsNextChild = (child: Control) => controlType(child.type)?.takesNextChild === true;
+
+// What a row or column without alignments of its own sets.
+const FLEX_CLASSES: Readonly<Record<Axis, FixedClass>> = {
+  horizontal: new FixedClass("tv-row", { display: "flex", flexDirection: "row", justifyContent: "flex-start", alignItems: "center", boxSizing: "border-box" }),
+  vertical: new FixedClass("tv-column", { display: "flex", flexDirection: "column", justifyContent: "flex-start", alignItems: "flex-start", boxSizing: "border-box" }),
+};
 
 /** A column or row of the kind; called by their components, so it adds no component of its own. */
 export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
@@ -128,12 +135,10 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   if (clips) style.overflowX = "clip";
   const keyRef = scrolls ? undefined : globalKey?.ref;
   const ref = !clips ? keyRef : keyRef === undefined ? checkOverflow : (element: HTMLDivElement | null) => (checkOverflow(element), keyRef(element));
+  const inline: CSSProperties = { ...style, ...(scrolls ? SCROLLED : NO_STYLE), boxSizing: "border-box" };
+  const fixed = FLEX_CLASSES[kind.axis].apply(inline);
   const flex = (
-    <div
-      ref={ref}
-      data-control-id={control.id}
-      style={{ ...style, ...(scrolls ? SCROLLED : NO_STYLE), boxSizing: "border-box" }}
-    >
+    <div ref={ref} data-control-id={control.id} className={fixed} style={inline}>
       {withLayout(childLayout, items)}
     </div>
   );

@@ -44,7 +44,7 @@ export function IconButtonControl({ parent, control, children, parentDisabled, g
   const { server } = useTavikAppServices();
   const theme = usePageTheme();
   const buttonRef = useRef<HTMLButtonElement | null>(null);
-  useFocusRequest(control.attrString("focus"), buttonRef);
+  const focusRequest = useFocusRequest(control.attrString("focus"), buttonRef);
 
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
@@ -106,6 +106,7 @@ export function IconButtonControl({ parent, control, children, parentDisabled, g
       {...focusReporting(server, id)}
     >
       {face}
+      {focusRequest}
     </button>
   );
   const bgColor = control.attrString("bgColor");

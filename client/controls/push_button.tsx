@@ -25,6 +25,7 @@ import type { ThemeData } from "../utils/theme_data";
 import { useLongPress } from "../widgets/long_press";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { sharedLookClass } from "../widgets/shared_look_rules";
 import { installStyleSheet } from "../widgets/static_style_sheet";
 import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
@@ -100,24 +101,25 @@ export const TEXT_BUTTON: PushButtonKind = {
 export const BUTTON_SHEET = [
   ".tv-button{display:inline-flex;align-items:center;justify-content:center;gap:8px;box-sizing:border-box;min-width:64px;min-height:40px;margin:0;",
   "font-family:inherit;font-size:14px;line-height:20px;font-weight:500;letter-spacing:0.1px;text-align:center;text-transform:none;text-decoration:none;",
-  "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle;",
-  "transition:box-shadow 200ms cubic-bezier(0.4,0,0.2,1)}",
+  "cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none;appearance:none;vertical-align:middle}",
   ".tv-button:disabled{cursor:default}",
   ".tv-button-icon{display:inline-flex;flex:none;font-size:18px}",
 ].join("");
 
-/** The kind's own look with the style over it, in every state combination. */
+/** The kind's own look with the style over it, in every state combination; its classes include the button's own. */
 function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean): StateLayerProps {
   const inputs: ButtonLookInputs = { kind: kind.name, scheme: theme.colorScheme, useMaterial3: theme.useMaterial3, withIcon };
   const fixed: readonly MaterialState[] = disabled ? ["disabled"] : [];
-  return stateLayer((dynamic) => {
+  const layer = stateLayer((dynamic) => {
     const states = fixed.length === 0 ? dynamic : [...dynamic, ...fixed];
     const own = ownButtonLook(inputs, states);
     return style === undefined ? own : { ...own, ...buttonStyleLook(style, states, kind.standardElevation, theme.useMaterial3) };
   }, !disabled);
+  return { className: `tv-button ${layer.className}`, style: layer.style };
 }
 
-// Buttons without a style look alike: one computed look per theme and form.
+// Buttons without a style look alike: one computed look per theme and form, given by one shared
+// class rule rather than the same variables inline on every button.
 const plainLayers = new WeakMap<ThemeData, Map<string, StateLayerProps>>();
 
 export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
@@ -125,7 +127,12 @@ export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boo
   if (byForm === undefined) plainLayers.set(theme, (byForm = new Map()));
   const key = `${kind.name}/${withIcon}/${disabled}`;
   let layer = byForm.get(key);
-  if (layer === undefined) byForm.set(key, (layer = buttonLayer(kind, theme, undefined, withIcon, disabled)));
+  if (layer === undefined) {
+    layer = buttonLayer(kind, theme, undefined, withIcon, disabled);
+    const shared = sharedLookClass(layer.style as Record<string, string>);
+    if (shared !== undefined) layer = { className: `${layer.className} ${shared}`, style: {} };
+    byForm.set(key, layer);
+  }
   return layer;
 }
 
@@ -162,7 +169,7 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
   const onHover = control.attrBool("onHover", false);
   const disabled = control.isDisabled || parentDisabled;
 
-  useFocusRequest(control.attrString("focus"), buttonRef);
+  const focusRequest = useFocusRequest(control.attrString("focus"), buttonRef);
   const longPress = useLongPress(
     control.attrBool("onLongPress", false) && !disabled
       ? () => {
@@ -184,7 +191,8 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
   installStyleSheet("push-button", BUTTON_SHEET);
   const css: CSSProperties = { ...layer.style };
   const transition = style === undefined ? undefined : buttonStyleTransition(style);
-  if (transition !== undefined) css.transitionDuration = transition;
+  // The elevation moves at once unless the style asks for a duration: a press starts no transition.
+  if (transition !== undefined) css.transition = `box-shadow ${transition} cubic-bezier(0.4,0,0.2,1)`;
   Object.assign(css, themeLabel(theme));
 
   let label: ReactNode;
@@ -226,7 +234,7 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
       ref={setRef}
       type="button"
       data-control-id={id}
-      className={`tv-button ${layer.className}`}
+      className={layer.className}
       style={css}
       disabled={disabled}
       autoFocus={control.attrBool("autofocus", false)}
@@ -237,7 +245,8 @@ export function PushButtonControl({ parent, control, children, parentDisabled, g
       {...longPress.handlers}
       {...focusReporting(server, id)}
     >
-      {label}
+      {/* A lone text label stays the button's text content, with no node of its own. */}
+      {focusRequest === null ? label : <>{label}{focusRequest}</>}
     </button>
   );
   return constrainedControl(button, parent, control);

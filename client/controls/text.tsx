@@ -18,6 +18,7 @@ import type { ThemeTextStyle } from "../utils/text_theme";
 import { getTextStyle, parseTextSpans, type InlineSpan } from "../utils/text_spans";
 import type { ThemeData } from "../utils/theme_data";
 import { usePageTheme } from "../widgets/page_theme";
+import { FixedClass } from "../widgets/static_style_sheet";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 
@@ -76,6 +77,9 @@ function useOverflowing(): [RefObject<HTMLDivElement | null>, boolean] {
   return [ref, overflowing];
 }
 
+// What most texts set.
+const PLAIN_TEXT = new FixedClass("tv-text", { whiteSpace: "pre-wrap", overflowWrap: "break-word", textAlign: "start", userSelect: "none", minWidth: 0 });
+
 /** How the paragraph wraps and what it does with text that does not fit. */
 function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
   const css: CSSProperties = { whiteSpace: noWrap ? "pre" : "pre-wrap", overflowWrap: "break-word" };
@@ -94,7 +98,7 @@ function paragraphStyle(noWrap: boolean, maxLines: number | undefined, overflow:
 }
 
 /** A paragraph that fades out where its text runs past its box; only faded texts watch their size. */
-function FadingParagraph(props: { id: string; style: CSSProperties; oneLine: boolean; keyRef: ((element: HTMLElement | null) => void) | undefined; children: ReactNode }): ReactNode {
+function FadingParagraph(props: { id: string; className: string; style: CSSProperties; oneLine: boolean; keyRef: ((element: HTMLElement | null) => void) | undefined; children: ReactNode }): ReactNode {
   const [ref, overflowing] = useOverflowing();
   const setRef = (element: HTMLDivElement | null) => {
     ref.current = element;
@@ -109,7 +113,7 @@ function FadingParagraph(props: { id: string; style: CSSProperties; oneLine: boo
       }
     : props.style;
   return (
-    <div ref={setRef} data-control-id={props.id} style={style}>
+    <div ref={setRef} data-control-id={props.id} className={props.className} style={style}>
       {props.children}
     </div>
   );
@@ -182,6 +186,7 @@ export function TextControl(props: ControlProps): ReactNode {
     minWidth: 0,
   };
   if (semanticsLabel !== undefined) css.position = "relative";
+  const className = PLAIN_TEXT.apply(css);
 
   const content =
     semanticsLabel !== undefined ? (
@@ -200,11 +205,11 @@ export function TextControl(props: ControlProps): ReactNode {
   const painted =
     background === undefined ? content : <GlyphBackground color={background} paint={paintInside ? style.foreground : undefined}>{content}</GlyphBackground>;
   const text = fades ? (
-    <FadingParagraph id={control.id} style={css} oneLine={noWrap || maxLines === 1} keyRef={globalKey?.ref}>
+    <FadingParagraph id={control.id} className={className} style={css} oneLine={noWrap || maxLines === 1} keyRef={globalKey?.ref}>
       {painted}
     </FadingParagraph>
   ) : (
-    <div ref={globalKey?.ref} data-control-id={control.id} style={css}>
+    <div ref={globalKey?.ref} data-control-id={control.id} className={className} style={css}>
       {painted}
     </div>
   );

@@ -63,7 +63,7 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
   const composing = useRef(false);
   const [focused, setFocused] = useState(false);
   const { onFocus, onBlur } = focusReporting(server, id, setFocused);
-  useFocusRequest(control.attrString("focus"), inputRef);
+  const focusRequest = useFocusRequest(control.attrString("focus"), inputRef);
 
   useLayoutEffect(() => {
     const selection = pendingSelection.current;
@@ -211,6 +211,7 @@ export function TextFieldControl({ parent, control, children, parentDisabled, di
       <InputDecorator decoration={decoration} disabled={disabled} counter={counter} inputId={inputId}>
         {input}
       </InputDecorator>
+      {focusRequest}
     </div>
   );
   return constrainedControl(field, parent, control);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { UpdateControlPropsAction } from "../actions";
+import { decodeIncomingMessage } from "../protocol/incoming_message";
 import { encodeJson } from "../protocol/json_writer";
-import type { AppDispatch } from "../store";
+import { appReducer } from "../reducers";
+import { type AppDispatch, createAppStore } from "../store";
 import { ChartEventDeduper } from "../widgets/charts/use_chart_events";
 import { AppState } from "./app_state";
 import { BarChartEventData } from "./barchart_event_data";
@@ -59,6 +62,23 @@ describe("chart view models", () => {
     expect(LineChartViewModel.fromStore(storeWith([...tree, c("other", "page", "text")]), tree[0]).equals(a)).toBe(true);
     const moved = tree.map((x) => (x.id === "p2" ? x.withEditedAttrs((m) => m.set("y", "5")) : x));
     expect(LineChartViewModel.fromStore(storeWith(moved), tree[0]).equals(a)).toBe(false);
+  });
+
+  it("in a session's store, keeps a series' view through changes elsewhere and builds it again when a point changes", () => {
+    const store = createAppStore(appReducer, storeWith([...tree, c("other", "page", "text")]).state);
+    const update = (id: string, attrs: Record<string, string>) => {
+      const message = decodeIncomingMessage(JSON.stringify({ action: "updateControlProps", payload: { props: [{ i: id, ...attrs }] } }));
+      if (message.action === "updateControlProps") store.dispatch(new UpdateControlPropsAction(message.payload));
+      return LineChartViewModel.fromStore({ state: store.getState(), dispatch: store.dispatch }, tree[0]).series[0];
+    };
+    const first = update("other", { value: "1" });
+    expect(update("other", { value: "2" })).toBe(first);
+    const moved = update("p2", { y: "5" });
+    expect(moved.points.map((p) => p.y)).toEqual([0, 1, 5, 9, 16]);
+    expect(update("other", { value: "3" })).toBe(moved);
+    // The series itself changed: a point hidden.
+    expect(update("s", { visible: "true" }).points).toHaveLength(5);
+    expect(update("p0", { visible: "false" }).points.map((p) => p.y)).toEqual([1, 5, 9, 16]);
   });
 
   it("refuses a point without x or y", () => {

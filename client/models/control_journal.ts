@@ -6,6 +6,14 @@
 import type { ControlMap } from "./app_state";
 import type { Control } from "./control";
 
+/**
+ * The version of the last commit that changed a child of control `id` (0: none since the map
+ * was made), or undefined for a map that no store's journal keeps (then nothing is known).
+ */
+export function childrenChangedAt(controls: ControlMap, id: string): number | undefined {
+  return controls instanceof JournaledMap ? (controls.childrenChanged.get(id) ?? 0) : undefined;
+}
+
 /** What the tree operations change: a plain `Map` in tests, the store's journal in a session. */
 export interface ControlWriter {
   get(id: string): Control | undefined;
@@ -23,6 +31,9 @@ const mapSet = Map.prototype.set;
 const mapDelete = Map.prototype.delete;
 
 class JournaledMap extends Map<string, Control> {
+  /** By parent id, the version of the last commit that changed one of its children (added, removed, new value). */
+  readonly childrenChanged = new Map<string, number>();
+
   override set(): this {
     throw new Error("The control map is changed only through the store's journal.");
   }
@@ -37,7 +48,7 @@ class JournaledMap extends Map<string, Control> {
 }
 
 export class ControlJournal implements ControlWriter {
-  private readonly map: Map<string, Control> = new JournaledMap();
+  private readonly map = new JournaledMap();
   private opened = false;
   // The first previous value of each entry changed since `open`, made at the first change.
   private saved: Map<string, Control | undefined> | undefined;
@@ -100,7 +111,20 @@ export class ControlJournal implements ControlWriter {
     if (saved === undefined) return NOTHING_TOUCHED;
     this.committedVersion++;
     for (const [id, previous] of saved) if (this.map.get(id) === previous) saved.delete(id);
+    this.stampParents(saved);
     return saved;
+  }
+
+  // One entry per parent, not per ancestor: a commit costs one write for each control it touched.
+  private stampParents(touched: TouchedControls): void {
+    const stamps = this.map.childrenChanged;
+    const version = this.committedVersion;
+    for (const [id, previous] of touched) {
+      const current = this.map.get(id);
+      if (current === undefined) stamps.delete(id);
+      if (current !== undefined && this.map.has(current.pid)) stamps.set(current.pid, version);
+      if (previous !== undefined && previous.pid !== current?.pid && this.map.has(previous.pid)) stamps.set(previous.pid, version);
+    }
   }
 
   /** Puts every changed entry back as it was at `open`. */

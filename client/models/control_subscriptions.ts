@@ -1,7 +1,8 @@
 // Keyed subscriptions of one store: a publication wakes the watchers of the controls its commit
 // touched, not every watcher of the page. A control's view holds the control and its direct
 // children, so a touched control wakes its own watchers and its parent's; a subtree watcher (a
-// text with its spans) wakes for a change anywhere below it.
+// text with its spans) wakes for a change anywhere below it. Controls removed together with
+// their parent wake nobody of their own: the surviving ancestor's view drops them all.
 
 import type { ControlMap } from "./app_state";
 import type { TouchedControls } from "./control_journal";
@@ -34,6 +35,9 @@ export class ControlSubscriptions {
     const climbed = this.trees.size > 0 ? new Set<string>() : undefined;
     for (const [id, previous] of touched) {
       const current = this.controls.get(id);
+      // Removed with its parent: whatever shows it goes with the parent's view, woken through the
+      // first surviving ancestor.
+      if (current === undefined && previous !== undefined && previous.pid !== "" && !this.controls.has(previous.pid)) continue;
       wake(woken, this.own, id);
       if (current !== undefined && current.pid !== "") wake(woken, this.own, current.pid);
       if (previous !== undefined && previous.pid !== "" && previous.pid !== current?.pid) wake(woken, this.own, previous.pid);

@@ -2,8 +2,9 @@
 // long-press time without wandering past the slop. It runs on the long-press recogniser, so it
 // joins the press's contest like any gesture: winning it keeps an outer area from taking the same
 // press as a tap. An element that takes its own clicks also claims the press as a tap, so an
-// outer area's tap loses to the click, as to any inner tap. A press costs no render; the release
-// that ends a long press is no click.
+// outer area's tap loses to the click, as to any inner tap; without a long press that claim joins
+// only once an outer area joins the same press (alone it needs no contest). A press costs no
+// render; the release that ends a long press is no click.
 import type { PointerEvent } from "react";
 import { LongPressRecogniser } from "./gestures/long_press_recogniser";
 import { PRIMARY_BUTTON } from "./gestures/pointer_input";
@@ -28,6 +29,7 @@ export class LongPress {
   private fired = false;
   private element: HTMLElement | undefined = undefined;
   private join: (e: PointerEvent<HTMLElement>) => void = () => {};
+  private claim: (e: PointerEvent<HTMLElement>) => void = () => {};
 
   constructor(env: RecogniserEnv) {
     this.recogniser = new LongPressRecogniser(env, {
@@ -52,13 +54,16 @@ export class LongPress {
     onPointerDown: (e) => {
       this.fired = false;
       this.element = e.currentTarget;
-      this.join(e);
+      // Without a long press the element only claims the tap, which needs no contest of its own.
+      if (this.onLongPress !== undefined) this.join(e);
+      else if (this.claimsTap) this.claim(e);
     },
   };
 
-  /** The hook's way in to the page's pointer router. */
-  bind(join: (e: PointerEvent<HTMLElement>) => void): void {
+  /** The hook's ways in to the page's pointer router. */
+  bind(join: (e: PointerEvent<HTMLElement>) => void, claim: (e: PointerEvent<HTMLElement>) => void): void {
     this.join = join;
+    this.claim = claim;
   }
 
   /** True, once, for the click that the release of a long press makes: it is no click. */
@@ -73,7 +78,7 @@ export class LongPress {
 export function useLongPress(onLongPress: (() => void) | undefined, claimsTap = false): LongPress {
   const area = useGestureArea((env) => new LongPress(env), (tracker) => [tracker.recogniser, tracker.tapClaim]);
   const tracker = area.value;
-  tracker.bind(area.onPointerDown);
+  tracker.bind(area.onPointerDown, area.claimOnPointerDown);
   tracker.onLongPress = onLongPress;
   tracker.claimsTap = claimsTap;
   return tracker;

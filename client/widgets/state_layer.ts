@@ -54,7 +54,7 @@ const COMBINATIONS: readonly Combination[] = Array.from({ length: 7 }, (_, i) =>
 function styleSheet(): string {
   const rules: string[] = [
     `.tv-s-overlay{position:relative;isolation:isolate}`,
-    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:background-color 150ms linear}`,
+    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear}`,
   ];
   for (const [name, css] of Object.entries(PROPERTIES)) {
     const after = name === "overlay" ? "::before" : "";
@@ -63,8 +63,15 @@ function styleSheet(): string {
     // More states make a more specific selector, so the exact combination wins.
     for (const c of COMBINATIONS) rules.push(`.tv-s-${name}${c.selector}${after}{${css}:var(${variable}-${c.suffix},var(${variable}))}`);
   }
+  // A layer clear at rest fades in and out by its opacity alone, in the hovered look, while its
+  // colour changes at once: a press changes a colour and starts no transition.
+  const resting = ORDER.map((state) => `:not(${PSEUDO[state]})`).join("");
+  rules.push(`.tv-s-fade${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0}`);
   return rules.join("\n");
 }
+
+/** A colour as `colorToCss` writes it, fully transparent. */
+const clear = (css: string) => css === "transparent" || /^rgba\(.*, 0\)$/.test(css);
 
 export interface StateLayerProps {
   className: string;
@@ -91,6 +98,7 @@ export function stateLayer(look: (states: readonly MaterialState[]) => StateLook
     style[`--tv-${name}`] = value;
   }
   if (interactive) {
+    if (base.overlay !== undefined && clear(base.overlay)) classes.push("tv-s-fade");
     for (const c of COMBINATIONS) {
       const combined = look(c.states);
       for (const name of Object.keys(combined) as StateProperty[]) {

@@ -126,7 +126,7 @@ describe("push buttons", () => {
       client.page.locator(`[data-control-id="${id}"]`).evaluate((el, p) => {
         const s = getComputedStyle(el, p);
         const r = el.getBoundingClientRect();
-        return { height: r.height, left: s.paddingLeft, right: s.paddingRight, radius: s.borderTopLeftRadius, bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, shadow: s.boxShadow, font: `${s.fontSize}/${s.lineHeight} ${s.fontWeight}` };
+        return { opacity: s.opacity, height: r.height, left: s.paddingLeft, right: s.paddingRight, radius: s.borderTopLeftRadius, bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, shadow: s.boxShadow, font: `${s.fontSize}/${s.lineHeight} ${s.fontWeight}` };
       }, pseudo);
     const elevated = await look("e");
     expect(elevated).toMatchObject({ height: 40, left: "24px", right: "24px", radius: "9999px", font: "14px/20px 500" });
@@ -139,17 +139,26 @@ describe("push buttons", () => {
     // Disabled: on-surface at 12 % behind on-surface at 38 %, flat.
     await expect(look("d")).resolves.toMatchObject({ bg: "rgba(25, 28, 32, 0.12)", color: "rgba(25, 28, 32, 0.38)", shadow: "none" });
 
-    const layer = () => look("t", "::before").then((l) => [l.bg, l.radius]);
-    await expect(layer()).resolves.toEqual(["rgba(0, 0, 0, 0)", "9999px"]);
+    // At rest the layer is clear by its opacity, in its hovered colour: it fades by opacity alone.
+    const layer = () => look("t", "::before").then((l) => [l.bg, l.radius, l.opacity]);
+    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "0"]);
     await client.page.getByRole("button", { name: "Text" }).hover();
-    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px"]);
+    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "1"]);
+    // A press changes colours at once and starts no transition.
+    const running = () => client.page.evaluate(() => document.getAnimations().length);
     await client.page.mouse.down();
-    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.1)", "9999px"]);
+    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.1)", "9999px", "1"]);
+    await expect(running()).resolves.toBe(0);
     await client.page.mouse.up();
-    // The elevated button rises on hover.
+    // The elevated button rises on hover, and sinks on the press at once.
     const restingShadow = elevated.shadow;
     await client.page.getByRole("button", { name: "Elevated" }).hover();
     await expect.poll(() => look("e").then((l) => l.shadow !== restingShadow)).toBe(true);
+    await expect.poll(running).toBe(0);
+    await client.page.mouse.down();
+    await expect(look("e").then((l) => l.shadow)).resolves.toBe(restingShadow);
+    await expect(running()).resolves.toBe(0);
+    await client.page.mouse.up();
   });
 
   it("draw a style over the kind's own look, changing only what it names", async () => {

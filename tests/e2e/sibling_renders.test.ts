@@ -86,19 +86,31 @@ describe("renders among 1,000 controls", () => {
       {
         message: { action: "updateControlProps", payload: { props: [{ i: "r117l", value: "changed" }] } },
         done: () => page.getByText("changed").waitFor(),
-        // The row's view holds its children, so it follows their attributes.
-        rendered: ["r117", "r117l"],
+        // A row reads only its children's ids, types and visibility: the text renders alone.
+        rendered: ["r117l"],
+      },
+      {
+        message: { action: "updateControlProps", payload: { props: [{ i: "r118l", visible: "false" }] } },
+        done: () => page.getByText("label 118").waitFor({ state: "detached" }),
+        // A child's visibility it does read: the row renders without the text.
+        rendered: ["r118"],
+      },
+      {
+        message: { action: "updateControlProps", payload: { props: [{ i: "r119l", width: "80" }] } },
+        done: () => page.waitForFunction(() => document.querySelector<HTMLElement>('[data-control-id="r119l"]')?.getBoundingClientRect().width === 80).then(() => undefined),
+        // How a child sizes itself it reads too: the row's own size may follow it.
+        rendered: ["r119", "r119l"],
       },
       {
         message: { action: "addPageControls", payload: { trimIDs: [], controls: [wire("extra", "r40", "text", { value: "extra", at: "1" })] } },
         done: () => page.getByText("extra").waitFor(),
-        // The row's child list changed, so the column's view of its children did too.
-        rendered: ["col", "extra", "r40"],
+        // The row's child list changed; of the row, the column reads only what did not.
+        rendered: ["extra", "r40"],
       },
       {
         message: { action: "removeControl", payload: { ids: ["r200x"] } },
         done: () => page.waitForFunction(() => document.querySelector('[data-control-id="r200x"]') === null).then(() => undefined),
-        rendered: ["col", "r200"],
+        rendered: ["r200"],
       },
     ];
     for (const { message, done, rendered } of cases) {

@@ -51,8 +51,27 @@ export class DomPointerTarget implements PointerTarget {
   }
 }
 
+// Areas that only claim a press as a tap, waiting for another area to join the same press.
+const claims = new WeakMap<PointerEvent, DomPointerTarget[]>();
+
+/**
+ * Called by the pointerdown handler of an area that would only take the press as a tap, to keep
+ * an outer area's tap from taking it too: it joins once another area joins the same press (ahead
+ * of it, as the inner one); while no other area joins there is no contest and it costs nothing.
+ */
+export function claimPress(e: PointerEvent, target: DomPointerTarget): void {
+  const waiting = claims.get(e);
+  if (waiting === undefined) claims.set(e, [target]);
+  else waiting.push(target);
+}
+
 /** Called by an area's pointerdown handler: the area joins the press, innermost first. */
 export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
+  const waiting = claims.get(e);
+  if (waiting !== undefined) {
+    claims.delete(e);
+    for (const claimant of waiting) joinPress(e, claimant);
+  }
   listen();
   if (e !== lastDown) {
     lastDown = e;
