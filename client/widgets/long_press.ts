@@ -54,8 +54,10 @@ export class LongPress {
     onPointerDown: (e) => {
       this.fired = false;
       this.element = e.currentTarget;
-      // Without a long press the element only claims the tap, which needs no contest of its own.
-      if (this.onLongPress !== undefined) this.join(e);
+      // Without a long press, and with nobody waiting for a touch's tap to be told, the element
+      // only claims the tap, which needs no contest of its own.
+      const awaitsTap = this.claimsTap && this.onTap !== undefined && e.pointerType !== "mouse";
+      if (this.onLongPress !== undefined || awaitsTap) this.join(e);
       else if (this.claimsTap) this.claim(e);
     },
   };
