@@ -26,7 +26,7 @@ function lowerCased(tree: WireControl[]): WireControl[] {
   return tree.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [keep.has(k) ? k : k.toLowerCase(), v])) as WireControl);
 }
 
-async function start(tree: WireControl[], options: { width?: number; height?: number } = {}) {
+async function start(tree: WireControl[], options: { width?: number; height?: number; initScript?: string } = {}) {
   const session = await startPageSession("unix", lowerCased(tree));
   open.session = session;
   const client = await openClientPage(chromium.browser, session.ui.address, options);
@@ -336,7 +336,7 @@ describe("scrolling", () => {
   it("rate-limits onScroll events on one clock per kind", async () => {
     const { server, page } = await start(
       pageTree(view("v", { scroll: "auto", onScroll: "true", onScrollInterval: "100" }, texts("v", "t", 200))),
-      { height: 400 },
+      { height: 400, initScript: RECORD_UPDATE_SENDS },
     );
     await page.getByText("t line 0").waitFor();
     await page.mouse.move(200, 200);
@@ -363,13 +363,30 @@ describe("scrolling", () => {
     const updates = events.filter((e) => e.data.t === "update");
     // Wheel steps scroll in many small moves; one update per 100 ms passes.
     expect(updates.length).toBeGreaterThan(1);
-    expect(updates.length).toBeLessThan(steps);
     // At most one update per 100 ms of scrolling, however the messages bunch on the way.
     expect(updates.length).toBeLessThanOrEqual(Math.floor(scrolledMs / 100) + 1);
+    // On the page's own clock every update leaves 100 ms after the one before, however slowly the
+    // wheel steps come (the count of steps bounds nothing once each step takes longer than that).
+    const sent = await page.evaluate(() => (window as unknown as { __updateSends: number[] }).__updateSends);
+    expect(sent).toHaveLength(updates.length);
+    // The limiter reads whole milliseconds of another clock than the one recorded.
+    sent.slice(1).forEach((t, i) => expect(t - sent[i]).toBeGreaterThan(98));
     expect(Object.keys(updates[0].data)).toEqual(["p", "minse", "maxse", "vd", "t", "sd"]);
     expect(events.at(-1)!.data.t === "end" || events.at(-1)!.data.t === "user").toBe(true);
   });
 });
+
+/** Records in the page when each "update" scroll event goes out on the socket. */
+const RECORD_UPDATE_SENDS = `
+  window.__updateSends = [];
+  const send = WebSocket.prototype.send;
+  const decoder = new TextDecoder();
+  WebSocket.prototype.send = function (data) {
+    const text = typeof data === "string" ? data : decoder.decode(data);
+    if (text.includes('"eventName":"onScroll"') && text.includes('\\\\"t\\\\":\\\\"update\\\\"')) window.__updateSends.push(performance.now());
+    return send.call(this, data);
+  };
+`;
 
 describe("the app bar", () => {
   it("lays out leading, title and actions at its toolbar height", async () => {
