@@ -92,8 +92,8 @@ describe("views and the navigator", () => {
     await expect(top.getAttribute("data-transition")).resolves.toBe("material");
     const entering = await page.waitForFunction(() => (window as unknown as { __entering?: number }).__entering);
     expect(await entering.jsonValue()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    await expect(top.evaluate((el) => el.getAnimations().length)).resolves.toBe(0);
+    // And it ends: a busy page may run its frames late, so the test waits for the end, not a time.
+    await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBe(0);
 
     await page.getByRole("button", { name: "Back" }).click();
     await waitFor(() => pageEvents(server).some(([, name]) => name === "view_pop"), "view_pop");
@@ -212,10 +212,8 @@ describe("themes", () => {
       await expect(brightness()).resolves.toBe(expected);
     };
     await setMode("DARK", "dark");
-    // After the 200 ms colour change.
-    await page.waitForTimeout(300);
-    const dark = await background(page);
-    expect(dark).not.toBe(light);
+    // The colour changes over 200 ms, which a busy page may run late.
+    await expect.poll(() => background(page)).not.toBe(light);
     await setMode("light", "light");
     await setMode("system", "dark");
     await page.emulateMedia({ colorScheme: "light" });
