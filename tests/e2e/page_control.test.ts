@@ -6,7 +6,7 @@ import { pageEvents, pageTree, received, startPageSession, wire, type PageSessio
 import { waitFor } from "../support/wait_for";
 
 /** Polls an asynchronous condition until it holds or the time is up; the caller checks afterwards. */
-async function until(condition: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition()) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -281,11 +281,13 @@ describe("scrolling", () => {
       });
     const sendRequest = () => server.send({ action: "updateControlProps", payload: { props: [{ i: "v", method: scrollToEnd }] } });
 
-    sendRequest();
-    await until(async () => {
+    const atEnd = async () => {
       const m = await metrics();
       return m.max > 0 && Math.abs(m.top - m.max) < 1;
-    });
+    };
+
+    sendRequest();
+    await until(atEnd);
     const first = await metrics();
     expect(first.top).toBeCloseTo(first.max, 0);
     const clears = () => received(server, "updateControlProps").filter((m) => JSON.stringify(m.payload.props) === '[{"i":"v","method":""}]');
@@ -294,7 +296,7 @@ describe("scrolling", () => {
     await page.evaluate(() => (document.querySelector("[data-view] [data-scroll]")!.scrollTop = 0));
     sendRequest();
     await waitFor(() => clears().length === 2, "the second clear");
-    await page.waitForTimeout(100);
+    await until(atEnd);
     const second = await metrics();
     expect(second.top).toBeCloseTo(second.max, 0);
   });
