@@ -346,7 +346,16 @@ describe("scrolling", () => {
       await page.mouse.wheel(0, 40);
       await page.waitForTimeout(20);
     }
-    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "onScroll" && data.includes('"t":"end"')), "the end of the scroll");
+    // The end at the wheel steps' last offset: a busy machine may have ended a scroll before.
+    const last = await page.evaluate((distance) => {
+      const el = document.querySelector("[data-view] [data-scroll]")!;
+      return Math.min(distance, el.scrollHeight - el.clientHeight);
+    }, steps * 40);
+    const endsAt = (data: string) => {
+      const d = JSON.parse(data) as { t: string; p: number };
+      return d.t === "end" && Math.abs(d.p - last) < 0.5;
+    };
+    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "onScroll" && endsAt(data)), "the end of the scroll");
     const scrolledMs = Date.now() - began;
     const events = received(server, "pageEventFromWeb")
       .map((m) => ({ m }))
