@@ -378,21 +378,21 @@ describe("scrolling", () => {
     // wheel steps come (the count of steps bounds nothing once each step takes longer than that).
     const sent = await page.evaluate(() => (window as unknown as { __updateSends: number[] }).__updateSends);
     expect(sent).toHaveLength(updates.length);
-    // The limiter reads whole milliseconds of another clock than the one recorded.
-    sent.slice(1).forEach((t, i) => expect(t - sent[i]).toBeGreaterThan(98));
+    // Recorded on the limiter's clock, a millisecond may pass between its reading and the send.
+    sent.slice(1).forEach((t, i) => expect(t - sent[i]).toBeGreaterThanOrEqual(100));
     expect(Object.keys(updates[0].data)).toEqual(["p", "minse", "maxse", "vd", "t", "sd"]);
     expect(events.at(-1)!.data.t === "end" || events.at(-1)!.data.t === "user").toBe(true);
   });
 });
 
-/** Records in the page when each "update" scroll event goes out on the socket. */
+/** Records in the page when each "update" scroll event goes out on the socket, on the page's clock. */
 const RECORD_UPDATE_SENDS = `
   window.__updateSends = [];
   const send = WebSocket.prototype.send;
   const decoder = new TextDecoder();
   WebSocket.prototype.send = function (data) {
     const text = typeof data === "string" ? data : decoder.decode(data);
-    if (text.includes('"eventName":"onScroll"') && text.includes('\\\\"t\\\\":\\\\"update\\\\"')) window.__updateSends.push(performance.now());
+    if (text.includes('"eventName":"onScroll"') && text.includes('\\\\"t\\\\":\\\\"update\\\\"')) window.__updateSends.push(Date.now());
     return send.call(this, data);
   };
 `;
