@@ -6,6 +6,9 @@ export default defineConfig({
     include: ["client/**/*.test.{ts,tsx}", "host/**/*.test.ts", "tests/**/*.test.ts"],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A browser page renders its first tree only after its socket has connected; on a loaded
+    // machine that takes longer than the one second a poll waits by default.
+    expect: { poll: { timeout: 10_000 } },
     // Its modules import each other without file extensions, which Node's loader refuses.
     server: { deps: { inline: ["@material/material-color-utilities"] } },
   },

@@ -25,7 +25,7 @@ describe("audio", () => {
   it("plays a Base64 tone to its end and answers the program's calls", async () => {
     const tone = sineWav(400).toString("base64");
     const { session, client } = await show(withAudio({ srcbase64: tone, autoplay: "true", onpositionchanged: "true", volume: "0.5" }));
-    await waitFor(() => traffic(session, "a").includes("state_changed:completed"), "the end of the tone", 10_000);
+    await waitFor(() => traffic(session, "a").includes("state_changed:completed"), "the end of the tone", 20_000);
     const events = traffic(session, "a");
     // The browser knows the duration as the metadata loads, so either may come first.
     expect(events.slice(0, 2).sort()).toEqual(["duration_changed:400", "loaded:"]);
@@ -51,7 +51,7 @@ describe("audio", () => {
   it("sends the end of a clip shorter than a second once, and plays again after a release", async () => {
     const { session } = await show(withAudio({ srcbase64: sineWav(750).toString("base64"), autoplay: "true", onpositionchanged: "true" }));
     const completions = () => traffic(session, "a").filter((e) => e === "state_changed:completed").length;
-    await waitFor(() => completions() === 1, "the end of the clip", 10_000);
+    await waitFor(() => completions() === 1, "the end of the clip", 20_000);
     // Nothing rounded after the exact end.
     expect(positions(traffic(session, "a")).at(-1)).toBe("750");
     expect(positions(traffic(session, "a")).filter((p) => p === "750")).toHaveLength(1);
@@ -60,7 +60,7 @@ describe("audio", () => {
     await waitFor(() => traffic(session, "a").includes("state_changed:stopped"), "stopped");
     // The released source loads again for the next play.
     await expect(callMethod(session, "a", "play")).resolves.toMatchObject({ result: "null", error: null });
-    await waitFor(() => completions() === 2, "the end of the second play", 10_000);
+    await waitFor(() => completions() === 2, "the end of the second play", 20_000);
     const again = traffic(session, "a").slice(traffic(session, "a").indexOf("state_changed:stopped"));
     expect(again).toContain("state_changed:playing");
     expect(positions(again).at(-1)).toBe("750");

@@ -48,6 +48,6 @@ describe("the buttons sample", () => {
     const story = page.getByText(/^Each press adds a sentence/);
     const before = await story.evaluate((el) => el.getBoundingClientRect().height);
     for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Grow the text" }).click();
-    await expect.poll(() => story.evaluate((el) => el.closest('[data-wrapper="animated-size"]')!.getBoundingClientRect().height), { timeout: 5000 }).toBeGreaterThan(before);
+    await expect.poll(() => story.evaluate((el) => el.closest('[data-wrapper="animated-size"]')!.getBoundingClientRect().height)).toBeGreaterThan(before);
   });
 });

@@ -166,7 +166,7 @@ describe("canvas", () => {
     await client.page.getByText("Over the paint").click();
     await waitFor(() => traffic(session, "content").some((e) => e === "click:"), "click on the content");
     session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "cv", width: "310" }] } });
-    await waitFor(() => traffic(session, "cv").length > 1, "late resize", 3000);
+    await waitFor(() => traffic(session, "cv").length > 1, "late resize");
     expect(traffic(session, "cv")[1]).toBe('resize:{"w":310.0,"h":212.5}');
     expect(await rgba(client, "cv", 305, 5)).toEqual([255, 255, 0, 255]);
   });

@@ -225,7 +225,7 @@ describe("container looks", () => {
     await pageSettled(client);
     await expect(style(client, '[data-control-id="glass"]', "backdrop-filter", "border-radius")).resolves.toEqual(["blur(5px)", "4px"]);
     session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "grow", width: "100", bgcolor: "blue" }] } });
-    await waitFor(() => eventsOf(session, "grow").length > 0, "animation_end", 3000);
+    await waitFor(() => eventsOf(session, "grow").length > 0, "animation_end");
     await settle(300);
     expect(eventsOf(session, "grow")).toEqual(["animation_end:container"]);
     await expect(box(client, "grow").evaluate((el) => el.getBoundingClientRect().width)).resolves.toBe(100);

@@ -65,13 +65,31 @@ describe("haptic feedback", () => {
 
 describe("shake detector", () => {
   it("sends a shake per counted strong reading, skips readings without axes, and starts afresh on new settings", async () => {
-    const { session, client } = await show(pageTree(offstage(wire("sd", "off", "shakedetector", { minimumshakecount: "2", shakesloptimems: "100" }))));
-    await client.waitForLine("ShakeDetector build: sd");
-    const motion = (g: number | null) =>
-      client.page.evaluate((gravity) => {
-        const axis = gravity === null ? null : gravity * 9.80665;
+    // A detector starts as it listens, which comes after its build: the test waits for the
+    // listening, and can send a reading at the very moment a detector starts.
+    const probe = `
+      window.__motion = (g) => {
+        const axis = g === null ? null : g * 9.80665;
         window.dispatchEvent(new DeviceMotionEvent("devicemotion", { accelerationIncludingGravity: { x: axis, y: 0, z: 0 } }));
-      }, g);
+      };
+      window.__motionListens = 0;
+      const add = window.addEventListener;
+      window.addEventListener = function (type, ...rest) {
+        const added = add.call(this, type, ...rest);
+        if (type === "devicemotion") {
+          window.__motionListens++;
+          window.__onMotionListen?.();
+        }
+        return added;
+      };
+    `;
+    type Probe = { __motion: (g: number | null) => void; __motionListens: number; __onMotionListen?: () => void };
+    // A reset time no busy machine reaches between two readings of the series.
+    const attrs = { minimumshakecount: "2", shakesloptimems: "100", shakecountresettimems: "600000" };
+    const { session, client } = await show(pageTree(offstage(wire("sd", "off", "shakedetector", attrs))), { initScript: probe });
+    const listening = (n: number) => client.page.waitForFunction((count) => (window as unknown as Probe).__motionListens >= count, n);
+    const motion = (g: number | null) => client.page.evaluate((gravity) => (window as unknown as Probe).__motion(gravity), g);
+    await listening(1);
     await settle(150);
     await motion(3); // first of the series
     await settle(150);
@@ -82,11 +100,20 @@ describe("shake detector", () => {
     await waitFor(() => traffic(session, "sd").length === 1, "shake");
     expect(traffic(session, "sd")).toEqual(["shake:"]);
 
+    // A strong reading as the new detector starts: within its slop period.
+    await client.page.evaluate(() => {
+      const w = window as unknown as Probe;
+      w.__onMotionListen = () => {
+        w.__onMotionListen = undefined;
+        w.__motion(3);
+      };
+    });
     session.pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "sd", minimumshakecount: "1" }] } });
-    await client.waitForLine("ShakeDetector build: sd", { from: client.lines.indexOf("ShakeDetector build: sd") + 1 });
-    await motion(3); // within the new detector's slop period
+    await listening(2);
     await settle(150);
     await motion(3);
     await waitFor(() => traffic(session, "sd").length === 2, "second shake");
+    await settle(150);
+    expect(traffic(session, "sd")).toEqual(["shake:", "shake:"]);
   });
 });

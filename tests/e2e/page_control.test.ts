@@ -6,7 +6,7 @@ import { pageEvents, pageTree, received, startPageSession, wire, type PageSessio
 import { waitFor } from "../support/wait_for";
 
 /** Polls an asynchronous condition until it holds or the time is up; the caller checks afterwards. */
-async function until(condition: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition()) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -26,7 +26,7 @@ function lowerCased(tree: WireControl[]): WireControl[] {
   return tree.map((c) => Object.fromEntries(Object.entries(c).map(([k, v]) => [keep.has(k) ? k : k.toLowerCase(), v])) as WireControl);
 }
 
-async function start(tree: WireControl[], options: { width?: number; height?: number } = {}) {
+async function start(tree: WireControl[], options: { width?: number; height?: number; initScript?: string } = {}) {
   const session = await startPageSession("unix", lowerCased(tree));
   open.session = session;
   const client = await openClientPage(chromium.browser, session.ui.address, options);
@@ -92,8 +92,8 @@ describe("views and the navigator", () => {
     await expect(top.getAttribute("data-transition")).resolves.toBe("material");
     const entering = await page.waitForFunction(() => (window as unknown as { __entering?: number }).__entering);
     expect(await entering.jsonValue()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    await expect(top.evaluate((el) => el.getAnimations().length)).resolves.toBe(0);
+    // And it ends: a busy page may run its frames late, so the test waits for the end, not a time.
+    await expect.poll(() => top.evaluate((el) => el.getAnimations().length)).toBe(0);
 
     await page.getByRole("button", { name: "Back" }).click();
     await waitFor(() => pageEvents(server).some(([, name]) => name === "view_pop"), "view_pop");
@@ -212,10 +212,8 @@ describe("themes", () => {
       await expect(brightness()).resolves.toBe(expected);
     };
     await setMode("DARK", "dark");
-    // After the 200 ms colour change.
-    await page.waitForTimeout(300);
-    const dark = await background(page);
-    expect(dark).not.toBe(light);
+    // The colour changes over 200 ms, which a busy page may run late.
+    await expect.poll(() => background(page)).not.toBe(light);
     await setMode("light", "light");
     await setMode("system", "dark");
     await page.emulateMedia({ colorScheme: "light" });
@@ -283,11 +281,13 @@ describe("scrolling", () => {
       });
     const sendRequest = () => server.send({ action: "updateControlProps", payload: { props: [{ i: "v", method: scrollToEnd }] } });
 
-    sendRequest();
-    await until(async () => {
+    const atEnd = async () => {
       const m = await metrics();
       return m.max > 0 && Math.abs(m.top - m.max) < 1;
-    });
+    };
+
+    sendRequest();
+    await until(atEnd);
     const first = await metrics();
     expect(first.top).toBeCloseTo(first.max, 0);
     const clears = () => received(server, "updateControlProps").filter((m) => JSON.stringify(m.payload.props) === '[{"i":"v","method":""}]');
@@ -296,7 +296,7 @@ describe("scrolling", () => {
     await page.evaluate(() => (document.querySelector("[data-view] [data-scroll]")!.scrollTop = 0));
     sendRequest();
     await waitFor(() => clears().length === 2, "the second clear");
-    await page.waitForTimeout(100);
+    await until(atEnd);
     const second = await metrics();
     expect(second.top).toBeCloseTo(second.max, 0);
   });
@@ -336,7 +336,7 @@ describe("scrolling", () => {
   it("rate-limits onScroll events on one clock per kind", async () => {
     const { server, page } = await start(
       pageTree(view("v", { scroll: "auto", onScroll: "true", onScrollInterval: "100" }, texts("v", "t", 200))),
-      { height: 400 },
+      { height: 400, initScript: RECORD_UPDATE_SENDS },
     );
     await page.getByText("t line 0").waitFor();
     await page.mouse.move(200, 200);
@@ -346,7 +346,16 @@ describe("scrolling", () => {
       await page.mouse.wheel(0, 40);
       await page.waitForTimeout(20);
     }
-    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "onScroll" && data.includes('"t":"end"')), "the end of the scroll");
+    // The end at the wheel steps' last offset: a busy machine may have ended a scroll before.
+    const last = await page.evaluate((distance) => {
+      const el = document.querySelector("[data-view] [data-scroll]")!;
+      return Math.min(distance, el.scrollHeight - el.clientHeight);
+    }, steps * 40);
+    const endsAt = (data: string) => {
+      const d = JSON.parse(data) as { t: string; p: number };
+      return d.t === "end" && Math.abs(d.p - last) < 0.5;
+    };
+    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "onScroll" && endsAt(data)), "the end of the scroll");
     const scrolledMs = Date.now() - began;
     const events = received(server, "pageEventFromWeb")
       .map((m) => ({ m }))
@@ -363,13 +372,30 @@ describe("scrolling", () => {
     const updates = events.filter((e) => e.data.t === "update");
     // Wheel steps scroll in many small moves; one update per 100 ms passes.
     expect(updates.length).toBeGreaterThan(1);
-    expect(updates.length).toBeLessThan(steps);
     // At most one update per 100 ms of scrolling, however the messages bunch on the way.
     expect(updates.length).toBeLessThanOrEqual(Math.floor(scrolledMs / 100) + 1);
+    // On the page's own clock every update leaves 100 ms after the one before, however slowly the
+    // wheel steps come (the count of steps bounds nothing once each step takes longer than that).
+    const sent = await page.evaluate(() => (window as unknown as { __updateSends: number[] }).__updateSends);
+    expect(sent).toHaveLength(updates.length);
+    // Recorded on the limiter's clock, a millisecond may pass between its reading and the send.
+    sent.slice(1).forEach((t, i) => expect(t - sent[i]).toBeGreaterThanOrEqual(100));
     expect(Object.keys(updates[0].data)).toEqual(["p", "minse", "maxse", "vd", "t", "sd"]);
     expect(events.at(-1)!.data.t === "end" || events.at(-1)!.data.t === "user").toBe(true);
   });
 });
+
+/** Records in the page when each "update" scroll event goes out on the socket, on the page's clock. */
+const RECORD_UPDATE_SENDS = `
+  window.__updateSends = [];
+  const send = WebSocket.prototype.send;
+  const decoder = new TextDecoder();
+  WebSocket.prototype.send = function (data) {
+    const text = typeof data === "string" ? data : decoder.decode(data);
+    if (text.includes('"eventName":"onScroll"') && text.includes('\\\\"t\\\\":\\\\"update\\\\"')) window.__updateSends.push(Date.now());
+    return send.call(this, data);
+  };
+`;
 
 describe("the app bar", () => {
   it("lays out leading, title and actions at its toolbar height", async () => {

@@ -117,11 +117,11 @@ describe("wrappers pass the column's constraints through", () => {
     await client.page.getByText("four", { exact: false }).waitFor();
     const after = await text.evaluate((el) => el.getBoundingClientRect().height);
     expect(after).toBeGreaterThan(3 * before);
-    await expect.poll(height, { timeout: 3000 }).toBe(after);
+    await expect.poll(height).toBe(after);
     const heights = await client.page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
     expect(heights.some((h) => h > before + 1 && h < after - 1)).toBe(true);
     // Let go: the box is the content's again, and follows the column's width.
-    await expect.poll(() => client.page.locator('[data-wrapper="animated-size"]').evaluate((el) => el.style.height), { timeout: 3000 }).toBe("");
+    await expect.poll(() => client.page.locator('[data-wrapper="animated-size"]').evaluate((el) => el.style.height)).toBe("");
     await expect(height()).resolves.toBe(after);
   });
 });

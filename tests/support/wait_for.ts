@@ -1,5 +1,5 @@
 /** Polls until the condition holds; rejects after the timeout, naming what it waited for. */
-export async function waitFor(condition: () => boolean, what = "condition", timeoutMs = 5000): Promise<void> {
+export async function waitFor(condition: () => boolean, what = "condition", timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() >= deadline) throw new Error(`Timed out waiting for ${what}`);
@@ -13,7 +13,7 @@ export async function settle(ms = 50): Promise<void> {
 }
 
 /** `waitFor` for a condition that has to ask the page. */
-export async function waitForAsync(condition: () => Promise<boolean>, what = "condition", timeoutMs = 5000): Promise<void> {
+export async function waitForAsync(condition: () => Promise<boolean>, what = "condition", timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() >= deadline) throw new Error(`Timed out waiting for ${what}`);
