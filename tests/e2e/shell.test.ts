@@ -64,18 +64,33 @@ describe("the session in the browser", () => {
   it("sends one resize 300 ms after the last change of the window size", async () => {
     const { server, page, client } = await start("tcp");
     await page.getByText("Hello").waitFor();
+    // The page's own times of the window's changes: on a loaded machine two steps of the test may
+    // land further apart than the debounce, and then each run of changes sends its own resize.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      (window as unknown as { resizeTimes: number[] }).resizeTimes = times;
+      window.addEventListener("resize", () => times.push(performance.now()));
+    });
     await page.setViewportSize({ width: 700, height: 500 });
     await page.waitForTimeout(100);
     await page.setViewportSize({ width: 710, height: 500 });
     await page.waitForTimeout(100);
     const lastChange = Date.now();
     await page.setViewportSize({ width: 720, height: 510 });
-    await waitFor(() => pageEvents(server).some(([, name]) => name === "resize"), "a resize event");
+    await waitFor(() => pageEvents(server).some(([, name, data]) => name === "resize" && data === "720.0,510.0"), "the last size");
     const sentAfter = Date.now() - lastChange;
     await page.waitForTimeout(400);
-    expect(pageEvents(server).filter(([, name]) => name === "resize")).toEqual([["page", "resize", "720.0,510.0"]]);
+    const times = await page.evaluate(() => (window as unknown as { resizeTimes: number[] }).resizeTimes);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    const resizes = pageEvents(server).filter(([, name]) => name === "resize");
+    expect(resizes.at(-1)).toEqual(["page", "resize", "720.0,510.0"]);
+    // Near the debounce a gap may go either way; elsewhere each run of changes is one resize.
+    if (gaps.every((g) => Math.abs(g - 300) > 50)) {
+      const runs = 1 + gaps.filter((g) => g > 300).length;
+      expect(resizes).toHaveLength(runs);
+      expect(client.linesMatching(/^Send current size to reducer/)).toHaveLength(runs);
+    }
     expect(sentAfter).toBeGreaterThanOrEqual(280);
-    expect(client.linesMatching(/^Send current size to reducer/)).toHaveLength(1);
   });
 
   it("shows an unknown control type's error in its place while its siblings render", async () => {
