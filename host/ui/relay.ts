@@ -1,6 +1,7 @@
 // Relays a browser WebSocket to the page server's stream socket, byte for byte.
 import type { IncomingMessage } from "node:http";
 import { STATUS_CODES } from "node:http";
+import { createRequire } from "node:module";
 import net from "node:net";
 import path from "node:path";
 import type { Duplex } from "node:stream";
@@ -79,7 +80,8 @@ interface RelayConnection {
 
 export class Relay {
   // The WebSocket library takes a good part of the host's start-up to load: it loads once the
-  // UI address is out (`prepare`), and the first upgrade waits for it only if it comes before that.
+  // page's script is out (`prepare`), while the browser runs it, and the first upgrade waits for
+  // it only if it comes before that.
   private wssLoading: Promise<WebSocketServer> | undefined;
   private closed = false;
   private readonly allowed: Set<string>;
@@ -165,9 +167,12 @@ export class Relay {
   }
 
   private wss(): Promise<WebSocketServer> {
-    return (this.wssLoading ??= import("ws").then(
-      ({ WebSocketServer }) => new WebSocketServer({ noServer: true, perMessageDeflate: false }),
-    ));
+    // Through the CommonJS loader, which it is written for: an import would have the module
+    // loader scan every one of its files for exports first, which takes twice as long.
+    return (this.wssLoading ??= Promise.resolve().then(() => {
+      const { WebSocketServer } = createRequire(import.meta.url)("ws") as typeof import("ws");
+      return new WebSocketServer({ noServer: true, perMessageDeflate: false });
+    }));
   }
 
   /** Ends every relayed connection. */

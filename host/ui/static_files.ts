@@ -1,6 +1,5 @@
 // Serves the built client: regular files inside one directory only, no listings.
-import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
 
@@ -54,18 +53,19 @@ export class StaticFiles {
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
-    res.writeHead(200, {
-      "Content-Type": contentTypeFor(file.path),
-      "Content-Length": file.size,
-      "Cache-Control": "no-cache",
-    });
-    if (req.method === "HEAD") {
-      res.end();
+    // The client's files are at most a few megabytes: read whole, each goes out in one write,
+    // not in a read and a write per 64 kB on a main thread that the page waits for.
+    const body = req.method === "HEAD" ? undefined : await readFile(file.path).catch(() => undefined);
+    if (req.method !== "HEAD" && body === undefined) {
+      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
-    createReadStream(file.path)
-      .on("error", () => res.destroy())
-      .pipe(res);
+    res.writeHead(200, {
+      "Content-Type": contentTypeFor(file.path),
+      "Content-Length": body?.length ?? file.size,
+      "Cache-Control": "no-cache",
+    });
+    res.end(body);
   }
 
   /** The real path of a regular file under the root, or nothing (also for "..", NUL and links out). */

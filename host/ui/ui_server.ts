@@ -119,6 +119,9 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
     for (const handler of extraHandlers) {
       if (await handler(req, res, url)) return;
     }
+    // The relay's library loads once a script of the page is out, while the browser compiles and
+    // runs it: loading it earlier would hold up the page and its script on this thread.
+    if (url.pathname.endsWith(".js")) res.once("finish", () => relay.prepare());
     await staticFiles.serve(req, res, url);
   };
 
@@ -158,7 +161,6 @@ export async function startUiServer(options: UiServerOptions): Promise<UiServer>
   auth = new UiAuth(token, port);
   const address = `http://127.0.0.1:${port}/?${TOKEN_PARAM}=${token}`;
   infoLog(`Tavik UI: ${address}`);
-  setImmediate(() => relay.prepare());
 
   return {
     address,
