@@ -7,6 +7,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, renameSy
 import path from "node:path";
 import { findCompanionLibraries } from "./builder/companion_libraries";
 import { pythonBundle } from "./builder/python_bundle";
+import { removeDirectory } from "./remove_directory";
 import { makeProgramArchive } from "./builder/program_archive";
 import { findPythonInstallation, type PythonInstallation } from "./builder/python_installation";
 import {
@@ -92,6 +93,15 @@ export function buildPackage(programDir: string, outDir: string, options: BuildO
   options.onProgress?.(`Package: ${outDir}`);
 }
 
+/** Its modification time; a file another run removed just now is as old as can be. */
+function mtimeOf(file: string): number {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * Builds the program into a package under `entriesDir`, named after its content, and gives its
  * directory. A package placed there is never changed, so runs building the same program at once
@@ -101,7 +111,7 @@ export function buildPackage(programDir: string, outDir: string, options: BuildO
 export function buildCachedPackage(programDir: string, entriesDir: string, options: BuildOptions = {}): string {
   const content = packageContent(programDir, options);
   const place = path.join(entriesDir, contentId(content));
-  if (existsSync(place) && !isPackage(place)) rmSync(place, { recursive: true, force: true });
+  if (existsSync(place) && !isPackage(place)) removeDirectory(place);
   if (!existsSync(place)) {
     const built = writeBeside(place, content);
     try {
@@ -114,11 +124,10 @@ export function buildCachedPackage(programDir: string, entriesDir: string, optio
   }
   for (const entry of readdirSync(entriesDir)) {
     const file = path.join(entriesDir, entry);
-    // A directory being written belongs to a run going on now, unless a build left it long ago.
-    const abandoned = entry.includes(".building-") && Date.now() - statSync(file).mtimeMs > 3_600_000;
-    if (entry !== path.basename(place) && (!entry.includes(".building-") || abandoned)) {
-      rmSync(file, { recursive: true, force: true });
-    }
+    // A directory being written or removed belongs to a run going on now, unless one left it long ago.
+    const busy = entry.includes(".building-") || entry.includes(".removing-");
+    const abandoned = busy && Date.now() - mtimeOf(file) > 3_600_000;
+    if (entry !== path.basename(place) && (!busy || abandoned)) removeDirectory(file);
   }
   options.onProgress?.(`Package: ${place}`);
   return place;

@@ -4,6 +4,7 @@ import { runPaths } from "./run_paths";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { buildCachedPackage, type BuildOptions } from "./package_builder";
+import { removeDirectory } from "./remove_directory";
 import { defaultCacheDir, packageAssetsDir, packageNativeLibraryDir, programArchiveKey, pythonBundleFileName } from "./package_layout";
 
 export interface PreparedRun {
@@ -38,7 +39,7 @@ export function prepareRun(program: string, options: BuildOptions & { dataDir?: 
   const cacheDir = options.cacheDir ?? defaultCacheDir();
   const { programDir, packagesDir, dataDir } = runPaths(program, { ...options, cacheDir });
   // The single package directory that runs kept here before, which two runs could leave half-built.
-  rmSync(path.join(path.dirname(packagesDir), "package"), { recursive: true, force: true });
+  removeDirectory(path.join(path.dirname(packagesDir), "package"));
   const packageDir = buildCachedPackage(programDir, packagesDir, { ...options, cacheDir });
   dropStaleUnpacked(packageDir, dataDir);
   return { packageDir, dataDir };
