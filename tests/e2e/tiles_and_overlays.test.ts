@@ -86,6 +86,18 @@ describe("list tile", () => {
     // The box's tap did what the row's does.
     expect(traffic(session, "cb").length).toBe(2 * fromBox.length);
   });
+  it("sends a long press for a held press, and no click with it", async () => {
+    const { session, client } = await show(
+      inColumn(["hold"], [wire("hold", "col", "listtile", { onclick: "true", onlongpress: "true" }, ["th"]), slot(wire("th", "hold", "text", { value: "Hold me" }), "title")]),
+    );
+    await pageSettled(client);
+    const box = (await client.page.locator(control("hold")).boundingBox())!;
+    await client.page.mouse.click(box.x + 40, box.y + box.height / 2, { delay: 700 });
+    await waitFor(() => traffic(session, "hold").length === 1, "long press");
+    await client.page.mouse.click(box.x + 40, box.y + box.height / 2);
+    await waitFor(() => traffic(session, "hold").length === 2, "click");
+    expect(traffic(session, "hold")).toEqual(["long_press:", "click:"]);
+  });
   it("leaves an outer toggling tile found from inside a tile without toggleInputs", async () => {
     const { session, client } = await show(
       inColumn(
