@@ -25,7 +25,7 @@ const SLOT: CSSProperties = { flex: "none", display: "flex", alignItems: "center
 // The row's parts that never depend on the program; a row that reacts is focusable and shows
 // hover, focus and press on the shared state layer.
 const SHEET = [
-  ".tv-list-tile{display:flex;justify-content:flex-start;align-items:center;position:relative;box-sizing:border-box;width:100%;",
+  ".tv-list-tile{display:flex;justify-content:flex-start;align-items:center;position:relative;box-sizing:border-box;",
   "text-align:left;text-decoration:none;padding-top:8px;padding-bottom:8px}",
   ".tv-list-tile-dense{padding-top:4px;padding-bottom:4px}",
   ".tv-list-tile-press{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none}",
