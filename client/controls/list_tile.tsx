@@ -120,8 +120,7 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
   );
   const reacts = taps || longPress.onLongPress !== undefined;
   installStyleSheet("list-tile", SHEET);
-  // Only a row that reacts shows press feedback; a denser theme makes it dense as well.
-  const denseRow = dense || (reacts && theme.visualDensity.name !== "standard");
+  // Only a row that reacts shows press feedback.
   const layer = reacts ? tileLayer(theme) : undefined;
   const setRef = (element: HTMLDivElement | null) => {
     globalKey?.ref(element);
@@ -134,7 +133,7 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
     <div
       ref={setRef}
       data-control-id={id}
-      className={`tv-list-tile${denseRow ? " tv-list-tile-dense" : ""}${layer === undefined ? "" : ` tv-list-tile-press ${layer.className}`}`}
+      className={`tv-list-tile${dense ? " tv-list-tile-dense" : ""}${layer === undefined ? "" : ` tv-list-tile-press ${layer.className}`}`}
       style={layer === undefined ? rowStyle : { ...layer.style, ...rowStyle }}
       {...(reacts ? { role: "button", tabIndex: 0, onClick: taps ? tap : undefined, ...(taps ? activationKeys(tap) : {}), ...longPress.handlers } : {})}
     >
