@@ -8,6 +8,7 @@ import { useTavikAppServices } from "../tavik_app_services_context";
 import { parseOutlinedBorder } from "../utils/borders";
 import { HexColor, withAlpha } from "../utils/colors";
 import { outlinedBorderToCss } from "../utils/css/borders";
+import { stateLayerOpacity } from "../utils/css/button_looks";
 import { elevationShadow } from "../utils/css/buttons";
 import { colorToCss } from "../utils/css/colors";
 import { getMaterialIcon } from "../utils/icons";
@@ -49,7 +50,7 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
   const background = (bgColor === undefined ? undefined : HexColor.fromString(theme, bgColor)) ?? scheme.primaryContainer;
   const shape = parseOutlinedBorder(control);
   const layer = stateLayer((states) => {
-    const highlight = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+    const highlight = stateLayerOpacity(states);
     return {
       overlay: colorToCss(withAlpha(scheme.onPrimaryContainer, Math.round(highlight * 255))),
       shadow: elevationShadow(states.includes("hovered") && !states.includes("pressed") ? 4 : 3, scheme.shadow),

@@ -18,8 +18,14 @@ const TILE_LAYOUT = layoutConstraints("tight", "tight");
 
 // A tile holds its control as a one-cell grid: stretched to the tile in both directions unless
 // the control sizes itself.
-// Under an unbounded length the tile's shape comes from the grid's "--tv-tile-ratio".
-const SHEET = `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr);min-width:0;min-height:0;aspect-ratio:var(--tv-tile-ratio)}`;
+// Under an unbounded height the controls are the cells of one grid themselves, without a box per
+// tile (a box each is a large part of laying out many tiles): the rows take their length from the
+// width of the grid's holder, a size container. Across an unbounded width no container can give
+// the height alone, so there each tile has its box and its shape from "--tv-tile-ratio".
+const SHEET = [
+  `.tv-grid-holder{container-type:inline-size}`,
+  `.tv-grid-all > .tv-grid-tile{display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr);min-width:0;min-height:0;aspect-ratio:var(--tv-tile-ratio)}`,
+].join("");
 
 export function GridViewControl({ parent, control, children, parentDisabled, dispatch, globalKey }: ControlProps): ReactNode {
   debugLog(`GridViewControl build: ${control.id}`);
@@ -69,29 +75,44 @@ export function GridViewControl({ parent, control, children, parentDisabled, dis
         );
       },
       // Every tile in one grid, each in its cell: no element per row. The tiles share the width
-      // and take their length from the aspect ratio in CSS, so a new width lays them out again
-      // without a render.
-      renderAll: () => (
-        <div
-          data-grid-all=""
-          className="tv-grid-all"
-          style={{
-            display: "grid",
-            flex: "none",
-            [vertical ? "gridTemplateColumns" : "gridTemplateRows"]: `repeat(${tilesAcross}, minmax(0, 1fr))`,
-            gridAutoFlow: vertical ? "row" : "column",
-            [vertical ? "columnGap" : "rowGap"]: Math.max(0, runSpacing),
-            [vertical ? "rowGap" : "columnGap"]: Math.max(0, spacing),
-            ["--tv-tile-ratio" as string]: String(vertical ? childAspectRatio : 1 / childAspectRatio),
-          }}
-        >
-          {items.map((item) => (
-            <div key={item.id} className="tv-grid-tile">
-              {createControl(control, item.id, disabled)}
-            </div>
-          ))}
-        </div>
-      ),
+      // and take their length from it in CSS, so a new width lays them out again without a render.
+      renderAll: () => {
+        const across = Math.max(0, runSpacing);
+        const grid = (
+          <div
+            data-grid-all=""
+            className="tv-grid-all"
+            style={{
+              display: "grid",
+              flex: "none",
+              [vertical ? "gridTemplateColumns" : "gridTemplateRows"]: `repeat(${tilesAcross}, minmax(0, 1fr))`,
+              gridAutoFlow: vertical ? "row" : "column",
+              [vertical ? "columnGap" : "rowGap"]: across,
+              [vertical ? "rowGap" : "columnGap"]: Math.max(0, spacing),
+              ...(vertical
+                ? { gridAutoRows: `calc((100cqw - ${across * (tilesAcross - 1)}px) / ${tilesAcross * childAspectRatio})` }
+                : { ["--tv-tile-ratio" as string]: String(1 / childAspectRatio) }),
+            }}
+          >
+            {items.map((item) =>
+              vertical ? (
+                createControl(control, item.id, disabled)
+              ) : (
+                <div key={item.id} className="tv-grid-tile">
+                  {createControl(control, item.id, disabled)}
+                </div>
+              ),
+            )}
+          </div>
+        );
+        return vertical ? (
+          <div className="tv-grid-holder" style={{ flex: "none" }}>
+            {grid}
+          </div>
+        ) : (
+          grid
+        );
+      },
     };
   };
 

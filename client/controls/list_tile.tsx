@@ -1,9 +1,7 @@
 // "listtile": a list row of leading, title, subtitle and trailing slots that reports taps and long
 // presses, opens its "url", and with "toggleInputs" passes each tap to the inputs inside it.
-import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
-import { useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, useState } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { visibleChildNamed } from "../models/child_slots";
 import { useTavikAppServices } from "../tavik_app_services_context";
 import { colorToCss } from "../utils/css/colors";
@@ -16,11 +14,39 @@ import { ListTileClickNotifier } from "../widgets/list_tile_click_notifier";
 import { ListTileClicks } from "../widgets/list_tile_clicks";
 import { useLongPress } from "../widgets/long_press";
 import { usePageTheme } from "../widgets/page_theme";
+import { installStyleSheet } from "../widgets/static_style_sheet";
+import { tileLayer } from "../utils/css/list_tile_look";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
 
 const SLOT: CSSProperties = { flex: "none", display: "flex", alignItems: "center" };
+
+// The row's parts that never depend on the program; a row that reacts is focusable and shows
+// hover, focus and press on the shared state layer.
+const SHEET = [
+  ".tv-list-tile{display:flex;justify-content:flex-start;align-items:center;position:relative;box-sizing:border-box;",
+  "text-align:left;text-decoration:none;padding-top:8px;padding-bottom:8px}",
+  ".tv-list-tile-dense{padding-top:4px;padding-bottom:4px}",
+  ".tv-list-tile-press{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:none}",
+].join("");
+
+/** Enter activates on the key going down, Space on its release, as a button does. */
+function activationKeys(activate: () => void) {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target !== e.currentTarget) return;
+      if (e.key === " ") e.preventDefault();
+      if (e.key === "Enter") {
+        e.preventDefault();
+        activate();
+      }
+    },
+    onKeyUp: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target === e.currentTarget && e.key === " ") activate();
+    },
+  };
+}
 
 export function ListTileControl({ parent, control, children, parentDisabled, globalKey }: ControlProps): ReactNode {
   const id = control.id;
@@ -47,6 +73,8 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
   const threeLine = control.attrBool("isThreeLine", false);
   const selected = control.attrBool("selected", false);
   const contentPadding = parseEdgeInsets(control, "contentPadding");
+  // Focused once, when the row first shows.
+  const autofocus = useRef(control.attrBool("autofocus", false));
   const taps = !disabled && (onclick || toggleInputs || url !== "");
   const longPress = useLongPress(
     control.attrBool("onLongPress", false) && !disabled ? () => server.sendPageEvent(id, "long_press", "") : undefined,
@@ -91,25 +119,26 @@ export function ListTileControl({ parent, control, children, parentDisabled, glo
     </>
   );
   const reacts = taps || longPress.onLongPress !== undefined;
+  installStyleSheet("list-tile", SHEET);
   // Only a row that reacts shows press feedback.
-  const row = reacts ? (
-    <ListItemButton
-      ref={globalKey?.ref}
+  const layer = reacts ? tileLayer(theme) : undefined;
+  const setRef = (element: HTMLDivElement | null) => {
+    globalKey?.ref(element);
+    if (element !== null && autofocus.current) {
+      autofocus.current = false;
+      element.focus();
+    }
+  };
+  const row = (
+    <div
+      ref={setRef}
       data-control-id={id}
-      component="div"
-      dense={dense}
-      disabled={disabled}
-      autoFocus={control.attrBool("autofocus", false)}
-      onClick={taps ? tap : undefined}
-      style={rowStyle}
-      {...longPress.handlers}
+      className={`tv-list-tile${dense ? " tv-list-tile-dense" : ""}${layer === undefined ? "" : ` tv-list-tile-press ${layer.className}`}`}
+      style={layer === undefined ? rowStyle : { ...layer.style, ...rowStyle }}
+      {...(reacts ? { role: "button", tabIndex: 0, onClick: taps ? tap : undefined, ...(taps ? activationKeys(tap) : {}), ...longPress.handlers } : {})}
     >
       {body}
-    </ListItemButton>
-  ) : (
-    <ListItem ref={globalKey?.ref} data-control-id={id} component="div" dense={dense} style={rowStyle}>
-      {body}
-    </ListItem>
+    </div>
   );
   const tile = toggleInputs ? <ListTileClicks.Provider value={notifier}>{row}</ListTileClicks.Provider> : row;
   return constrainedControl(tile, parent, control);

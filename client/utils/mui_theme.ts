@@ -54,7 +54,7 @@ function densityComponents(theme: ThemeData): ThemeOptions["components"] {
   const { name } = theme.visualDensity;
   if (name === "standard") return {};
   const dense = { defaultProps: { dense: true } } as const;
-  const components: ThemeOptions["components"] = { MuiList: dense, MuiMenuItem: dense, MuiListItemButton: dense };
+  const components: ThemeOptions["components"] = { MuiList: dense, MuiMenuItem: dense };
   if (name === "compact") {
     const small = { defaultProps: { size: "small" } } as const;
     Object.assign(components, {

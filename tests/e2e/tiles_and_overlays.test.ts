@@ -45,10 +45,23 @@ describe("list tile", () => {
     expect(traffic(session, "cb")).toEqual(["value=true", "change:true"]);
     expect(traffic(session, "toggle")).toEqual([]);
 
-    // No handlers: no button, no ripple; the hidden subtitle leaves no slot.
-    expect(await page.locator(`${control("plain")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(false);
+    // No handlers: no button, no state layer; the hidden subtitle leaves no slot.
+    const pressable = (id: string) =>
+      page.locator(control(id)).evaluate((el) => [el.getAttribute("role"), el.getAttribute("tabindex"), getComputedStyle(el, "::before").content !== "none"]);
+    expect(await pressable("plain")).toEqual([null, null, false]);
     expect(await page.locator(`${control("plain")} [data-slot="subtitle"]`).count()).toBe(0);
-    expect(await page.locator(`${control("tap")}`).evaluate((el) => el.classList.contains("MuiListItemButton-root"))).toBe(true);
+    expect(await pressable("tap")).toEqual(["button", "0", true]);
+
+    // From the keyboard: Enter and Space each tap the focused tile once; a key inside it does not.
+    await page.locator(control("tap")).focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press(" ");
+    await waitFor(() => traffic(session, "tap").length === 3, "key taps");
+    await page.locator(`${control("cb")} input`).focus();
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(200);
+    expect(traffic(session, "tap")).toEqual(["click:", "click:", "click:"]);
+    expect(traffic(session, "toggle")).toEqual([]);
   });
   it.each(["checkbox", "switch"])("lets a tap on a disabled %s through to the toggling tile, as a tap on the row", async (type) => {
     const { session, client } = await show(
@@ -72,6 +85,18 @@ describe("list tile", () => {
     expect(traffic(session, "toggle")).toEqual(["click:", "click:"]);
     // The box's tap did what the row's does.
     expect(traffic(session, "cb").length).toBe(2 * fromBox.length);
+  });
+  it("sends a long press for a held press, and no click with it", async () => {
+    const { session, client } = await show(
+      inColumn(["hold"], [wire("hold", "col", "listtile", { onclick: "true", onlongpress: "true" }, ["th"]), slot(wire("th", "hold", "text", { value: "Hold me" }), "title")]),
+    );
+    await pageSettled(client);
+    const box = (await client.page.locator(control("hold")).boundingBox())!;
+    await client.page.mouse.click(box.x + 40, box.y + box.height / 2, { delay: 700 });
+    await waitFor(() => traffic(session, "hold").length === 1, "long press");
+    await client.page.mouse.click(box.x + 40, box.y + box.height / 2);
+    await waitFor(() => traffic(session, "hold").length === 2, "click");
+    expect(traffic(session, "hold")).toEqual(["long_press:", "click:"]);
   });
   it("leaves an outer toggling tile found from inside a tile without toggleInputs", async () => {
     const { session, client } = await show(

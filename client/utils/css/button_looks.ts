@@ -23,6 +23,11 @@ const TRANSPARENT = colorToCss(0x00000000);
 
 const faded = (c: Color, opacity: number) => colorToCss(withAlpha(c, Math.round(opacity * 255)));
 
+/** The state layer's opacity over the content colour: 10 % pressed or focused, 8 % hovered. */
+export function stateLayerOpacity(states: readonly MaterialState[]): number {
+  return states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+}
+
 /** Horizontal padding: start and end. */
 function paddingOf(kind: ButtonKindName, withIcon: boolean): string {
   if (kind === "text") return withIcon ? "0px 16px 0px 12px" : "0px 12px";
@@ -35,7 +40,7 @@ export function ownButtonLook(inputs: ButtonLookInputs, states: readonly Materia
   const disabled = states.includes("disabled");
   const pressed = states.includes("pressed");
   const hovered = states.includes("hovered");
-  const focused = states.includes("focused");
+  const highlighted = stateLayerOpacity(states);
   const look: StateLook = {
     color: disabled ? faded(scheme.onSurface, 0.38) : colorToCss(scheme.primary),
     background: TRANSPARENT,
@@ -45,8 +50,8 @@ export function ownButtonLook(inputs: ButtonLookInputs, states: readonly Materia
     radius: inputs.useMaterial3 ? "9999px" : "4px",
     clip: "none",
     padding: paddingOf(kind, inputs.withIcon),
-    // The state layer: the label colour at 10 % pressed or focused, 8 % hovered.
-    overlay: disabled ? TRANSPARENT : pressed || focused ? faded(scheme.primary, 0.1) : hovered ? faded(scheme.primary, 0.08) : TRANSPARENT,
+    // The state layer: the label colour.
+    overlay: disabled || highlighted === 0 ? TRANSPARENT : faded(scheme.primary, highlighted),
   };
   if (kind === "elevated") {
     look.background = disabled ? faded(scheme.onSurface, 0.12) : colorToCss(surfaceContainerLow(scheme));
@@ -61,7 +66,7 @@ export function ownButtonLook(inputs: ButtonLookInputs, states: readonly Materia
 export function ownIconButtonLook(scheme: ColorScheme, useMaterial3: boolean, states: readonly MaterialState[]): StateLook {
   const disabled = states.includes("disabled");
   const content = states.includes("selected") ? scheme.primary : useMaterial3 ? scheme.onSurfaceVariant : scheme.onSurface;
-  const highlighted = states.includes("pressed") || states.includes("focused") ? 0.1 : states.includes("hovered") ? 0.08 : 0;
+  const highlighted = stateLayerOpacity(states);
   return {
     color: disabled ? faded(scheme.onSurface, 0.38) : colorToCss(content),
     background: TRANSPARENT,
