@@ -6,6 +6,7 @@ import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, startPageSession, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { settle, waitFor } from "../support/wait_for";
+import { largestScrollTop, touchDrag, touchTap } from "../support/touch";
 
 const chromium = useChromium();
 useLogCapture();
@@ -103,21 +104,14 @@ describe("container taps", () => {
       { hasTouch: true },
     );
     await pageSettled(client);
-    const cdp = await client.context.newCDPSession(client.page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 150, y, id: 1 }] });
-    await touch("touchStart", 250);
-    for (let i = 1; i <= 10; i++) await touch("touchMove", 250 - 15 * i);
-    await touch("touchEnd", 0);
-    const scrolled = () => client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
-    await expect.poll(scrolled).toBeGreaterThan(50);
+    await touchDrag(client, 150, 250, 0, -150);
+    await expect.poll(() => largestScrollTop(client)).toBeGreaterThan(50);
     await settle(300);
     expect(eventsOf(session, "b")).toEqual([]);
 
     await client.page.evaluate(() => document.querySelectorAll("*").forEach((e) => (e.scrollTop = 0)));
     const top = (await box(client, "b").boundingBox())!.y;
-    await touch("touchStart", top + 100);
-    await touch("touchEnd", 0);
+    await touchTap(client, 150, top + 100);
     await waitFor(() => eventsOf(session, "b").length > 0, "click of the tap");
     await settle(300);
     expect(eventsOf(session, "b")).toEqual([expect.stringMatching(/^click:\{"lx":140\.0,"ly":100\.0,/)]);

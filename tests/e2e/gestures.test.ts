@@ -6,6 +6,7 @@ import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { waitFor, waitForAsync } from "../support/wait_for";
+import { largestScrollTop, touchDrag } from "../support/touch";
 
 const chromium = useChromium();
 useLogCapture();
@@ -298,14 +299,8 @@ describe("touch pans over areas that do not claim them", () => {
       { hasTouch: true },
     );
     await pageSettled(client);
-    const cdp = await client.context.newCDPSession(client.page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 150, y, id: 1 }] });
-    await touch("touchStart", 250);
-    for (let i = 1; i <= 10; i++) await touch("touchMove", 250 - 15 * i);
-    await touch("touchEnd", 0);
-    const scrolled = () => client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
-    await expect.poll(scrolled).toBeGreaterThan(50);
+    await touchDrag(client, 150, 250, 0, -150);
+    await expect.poll(() => largestScrollTop(client)).toBeGreaterThan(50);
   });
 });
 

@@ -6,6 +6,7 @@ import { useLogCapture } from "../support/log_capture";
 import { pageTree, wire, type WireControl } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { waitFor } from "../support/wait_for";
+import { touchDrag } from "../support/touch";
 
 const chromium = useChromium();
 useLogCapture();
@@ -142,13 +143,9 @@ describe("bottom sheet", () => {
     const handle = (await client.page.locator("[data-drag-handle]").boundingBox())!;
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
-    const cdp = touch ? await client.context.newCDPSession(client.page) : undefined;
     const drag = async (by: number) => {
-      if (cdp !== undefined) {
-        const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-        for (let i = 1; i <= 10; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point((by * i) / 10) });
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      if (touch) {
+        await touchDrag(client, x, y, 0, by);
       } else {
         await client.page.mouse.move(x, y);
         await client.page.mouse.down();
