@@ -1,12 +1,30 @@
 // Runs the tavik command line in child processes: each start embeds its own interpreter, which
 // a process initialises only once.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+let sampleCopies: string | undefined;
+
+/**
+ * A copy of a sample under examples/, for a test that runs it while the sample's own tests may
+ * run it too: a run keeps its program's data directory to itself.
+ */
+export function copyOfSample(sample: string): string {
+  if (sampleCopies === undefined) {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "tavik-samples-"));
+    process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+    sampleCopies = dir;
+  }
+  const program = path.join(sampleCopies, sample);
+  cpSync(path.join(repoRoot, "examples", sample), program, { recursive: true });
+  return program;
+}
 export const tavikBin = path.join(repoRoot, "bin", "tavik.mjs");
 /** Interpreter bundles built by the tests, kept across runs like a user's cache. */
 export const testCacheDir = path.join(repoRoot, ".cache", "tavik-test");

@@ -6,7 +6,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { openClientPage, useChromium } from "../support/browser";
 import { pageSettled } from "../support/show_page";
-import { repoRoot, runProgram } from "./host_harness";
+import { copyOfSample, repoRoot, runProgram } from "./host_harness";
 
 const chromium = useChromium();
 const SAMPLES = readdirSync(path.join(repoRoot, "examples"), { withFileTypes: true })
@@ -43,7 +43,7 @@ function cutControls(): string[] {
 
 describe("every sample at a phone's size", () => {
   it.each(SAMPLES)("%s fits 412 px in light and dark without cutting a control", async (sample) => {
-    const app = await runProgram(path.join(repoRoot, "examples", sample));
+    const app = await runProgram(copyOfSample(sample));
     const client = await openClientPage(chromium.browser, app.address, { width: 412, height: 915 });
     try {
       await client.page.locator("[data-view]").first().waitFor({ timeout: 60_000 });

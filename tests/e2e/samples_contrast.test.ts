@@ -1,13 +1,12 @@
 // Every sample on the embedded interpreter, in light and dark: each text readable against what
 // lies behind it, each outline and indicator visible, at a phone's size.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
-import os from "node:os";
+import { readdirSync } from "node:fs";
 import path from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openClientPage, useChromium } from "../support/browser";
 import { contrastFailures } from "../support/contrast_walk";
 import { pageSettled } from "../support/show_page";
-import { repoRoot, runProgram } from "./host_harness";
+import { copyOfSample, repoRoot, runProgram } from "./host_harness";
 
 const chromium = useChromium();
 const samples = readdirSync(path.join(repoRoot, "examples"), { withFileTypes: true })
@@ -15,16 +14,9 @@ const samples = readdirSync(path.join(repoRoot, "examples"), { withFileTypes: tr
   .map((d) => d.name)
   .sort();
 
-// Copies of the samples: the tests of a sample may run it at the same time, and a run keeps its
-// own data directory.
-const copies = mkdtempSync(path.join(os.tmpdir(), "tavik-contrast-"));
-afterAll(() => rmSync(copies, { recursive: true, force: true }));
-
 describe("every sample", () => {
   it.each(samples)("%s is readable in light and dark", async (sample) => {
-    const program = path.join(copies, sample);
-    cpSync(path.join(repoRoot, "examples", sample), program, { recursive: true });
-    const app = await runProgram(program);
+    const app = await runProgram(copyOfSample(sample));
     try {
       const found: Record<string, string[]> = {};
       for (const mode of ["light", "dark"] as const) {
