@@ -182,8 +182,8 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
       expect(host).not.toBe(npx.pid);
       npx.kill(signal);
       await waitFor(() => !isRunning(host), "the host to end");
-      expect(existsSync(path.join(data, "app", "tavik.sock"))).toBe(false);
-      expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
+      const left = ["app/tavik.sock", "tavik.lock"].filter((file) => existsSync(path.join(data, file)));
+      expect(left, `left behind; the run printed:\n${output}`).toEqual([]);
     } finally {
       try {
         process.kill(-npx.pid!, "SIGKILL");
