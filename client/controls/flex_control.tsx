@@ -74,7 +74,6 @@ export function FlexControl(props: ControlProps, kind: FlexKind): ReactNode {
   const vertical = kind.axis === "vertical";
   const spacing = control.attrDouble("spacing", 10);
   const alignment = parseMainAxisAlignment(control, "alignment");
-  const tight = control.attrBool("tight", false);
   const wrap = control.attrBool("wrap", false);
   const disabled = control.isDisabled || parentDisabled;
 
