@@ -6,7 +6,7 @@ import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, startPageSession, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { settle, waitFor } from "../support/wait_for";
-import { largestScrollTop, touchDrag, touchTap } from "../support/touch";
+import { largestScrollTop, scrollAtRest, touchDrag, touchTap } from "../support/touch";
 
 const chromium = useChromium();
 useLogCapture();
@@ -109,7 +109,9 @@ describe("container taps", () => {
     await settle(300);
     expect(eventsOf(session, "b")).toEqual([]);
 
+    await scrollAtRest(client);
     await client.page.evaluate(() => document.querySelectorAll("*").forEach((e) => (e.scrollTop = 0)));
+    await scrollAtRest(client);
     const top = (await box(client, "b").boundingBox())!.y;
     await touchTap(client, 150, top + 100);
     await waitFor(() => eventsOf(session, "b").length > 0, "click of the tap");

@@ -1,4 +1,5 @@
 // One finger on the page, as a touch screen gives it (CDP touch events).
+import { expect } from "vitest";
 import type { ClientPage } from "./browser";
 
 /** A finger put down at (x, y), moved by (dx, dy) in `steps` even steps, and lifted. */
@@ -19,4 +20,18 @@ export function touchTap(client: ClientPage, x: number, y: number): Promise<void
 /** How far the page's furthest scrolled element is scrolled. */
 export function largestScrollTop(client: ClientPage): Promise<number> {
   return client.page.evaluate(() => Math.max(...[...document.querySelectorAll("*")].map((e) => e.scrollTop)));
+}
+
+/** Waits until no element scrolls any more: a swipe's fling goes on after the finger is lifted. */
+export async function scrollAtRest(client: ClientPage): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = await client.page.evaluate(() => [...document.querySelectorAll("*")].map((e) => e.scrollTop).join());
+      const still = now === last;
+      last = now;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return still;
+    })
+    .toBe(true);
 }
