@@ -77,11 +77,15 @@ export function installHostLifecycle(): void {
   installed = true;
   process.on("exit", runCleanups);
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
-    process.once(signal, () => {
+    const end = () => {
       runCleanups();
-      // Without a listener the signal's default action applies: no wait for the interpreter's thread.
+      // Only now without a listener: the same signal again (Ctrl-C twice, a parent's death signal
+      // handed on once per thread) took the default action while the cleanups ran.
+      process.off(signal, end);
+      // The default action ends the process with no wait for the interpreter's thread.
       process.kill(process.pid, signal);
-    });
+    };
+    process.on(signal, end);
   }
   endWithLauncher();
 }

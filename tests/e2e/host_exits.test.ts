@@ -164,6 +164,19 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
     expect(existsSync(path.join(data, "tavik.lock"))).toBe(false);
   });
 
+  // A parent with several threads hands its death signal on once per thread; Ctrl-C pressed twice.
+  it.each(["SIGINT", "SIGTERM"] as const)("cleans up when %s comes again and again while the host ends", async (signal) => {
+    const data = path.join(root, `burst-${signal}-data`);
+    const run = startTavik(["run", serving, "--data-dir", data]);
+    await run.printed("Page server listening on tavik.sock");
+    const host = run.child.pid!;
+    // Sent without a pause until the host is gone (a zombie, as this process reaps it only afterwards).
+    const deadline = Date.now() + 20_000;
+    while (isRunning(host) && Date.now() < deadline) process.kill(host, signal);
+    expect(await run.ended).toBe(signal);
+    expect(["app/tavik.sock", "tavik.lock"].filter((file) => existsSync(path.join(data, file)))).toEqual([]);
+  });
+
   it.each(["SIGINT", "SIGTERM", "SIGHUP"] as const)("ends the host and cleans up when `npx tavik` gets %s", async (signal) => {
     const data = path.join(root, `npx-${signal}-data`);
     // npx starts the host through a shell; the signal goes to npx alone, as `kill` sends it.
