@@ -1,6 +1,6 @@
 import http from "node:http";
 import net from "node:net";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { useLogCapture } from "../tests/support/log_capture";
 import { TestPageServer } from "../tests/support/test_page_server";
 import { transportClient } from "../tests/support/transport_client";

@@ -4,7 +4,6 @@ import { DEFAULT_MAX_CONTROL_DEPTH } from "../../client/models/control_depth";
 import { openClientPage, useChromium, type ClientPage, type OpenOptions } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { columnChain, pageTree, received, registrationAnswer, startPageSession, wire, type PageSession, type WireControl } from "../support/page_session";
-import { waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
 useLogCapture();

@@ -1,6 +1,6 @@
 // Elevated, outlined and text buttons in Chromium, against a test page server.
 import { describe, expect, it } from "vitest";
-import { useChromium, type ClientPage } from "../support/browser";
+import { useChromium } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { useChromium, type ClientPage } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
-import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
+import { pageEvents, pageTree, wire } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
 import { waitFor } from "../support/wait_for";
 

@@ -14,7 +14,6 @@ import type { PressButton } from "./press_button";
 import type { Recogniser, RecogniserEnv } from "./recogniser";
 import { ScaleRecogniser } from "./scale_recogniser";
 import { TapRecogniser } from "./tap_recogniser";
-import type { Velocity } from "./velocity_tracker";
 
 /** The 24 gesture switches. */
 export const GESTURE_SWITCHES = [
