@@ -45,10 +45,24 @@ export type Dispatch<A> = (action: A) => A;
 
 export type Listener<S> = (state: S) => void;
 
+// The effects of one dispatch: open while its reducer runs, then closed for good.
+class EffectQueue implements Effects {
+  open = true;
+  queue: Effect[] | undefined;
+
+  add(effect: Effect): void {
+    if (!this.open) throw new Error("Effects can only be added while the reducer runs.");
+    (this.queue ??= []).push(effect);
+  }
+}
+
 export class TavikStore<S, A, W = undefined> {
   private current: S;
   private reducing = false;
   private readonly listeners = new Set<Listener<S>>();
+  // The listeners as a list, made anew on every subscribe and unsubscribe: a publication walks
+  // the list it found, so one that (un)subscribes during it changes no list being walked.
+  private listenerList: readonly Listener<S>[] = [];
   private readonly journal: Journal<S, W>;
 
   constructor(
@@ -75,14 +89,7 @@ export class TavikStore<S, A, W = undefined> {
    */
   readonly dispatch: Dispatch<A> = (action: A): A => {
     if (this.reducing) throw new Error("A reducer may not dispatch actions.");
-    const queue: Effect[] = [];
-    let open = true;
-    const effects: Effects = {
-      add: (effect) => {
-        if (!open) throw new Error("Effects can only be added while the reducer runs.");
-        queue.push(effect);
-      },
-    };
+    const effects = new EffectQueue();
     let next: S;
     let announce: (() => void) | undefined;
     this.reducing = true;
@@ -97,15 +104,18 @@ export class TavikStore<S, A, W = undefined> {
       }
     } finally {
       this.reducing = false;
-      open = false;
+      effects.open = false;
     }
     this.current = next;
     let failure: { error: unknown } | undefined;
-    for (const effect of queue) {
-      try {
-        effect();
-      } catch (error) {
-        failure ??= { error };
+    const queue = effects.queue;
+    if (queue !== undefined) {
+      for (const effect of queue) {
+        try {
+          effect();
+        } catch (error) {
+          failure ??= { error };
+        }
       }
     }
     queueMicrotask(() => this.publish(next, announce));
@@ -117,14 +127,15 @@ export class TavikStore<S, A, W = undefined> {
   readonly subscribe = (listener: Listener<S>): (() => void) => {
     const entry: Listener<S> = (state) => listener(state);
     this.listeners.add(entry);
+    this.listenerList = [...this.listeners];
     return () => {
-      this.listeners.delete(entry);
+      if (this.listeners.delete(entry)) this.listenerList = [...this.listeners];
     };
   };
 
   private publish(state: S, announce: (() => void) | undefined): void {
     let failure: { error: unknown } | undefined;
-    for (const listener of [...this.listeners]) {
+    for (const listener of this.listenerList) {
       if (!this.listeners.has(listener)) continue;
       try {
         listener(state);
@@ -166,11 +177,11 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
     // Dispatches made before the first of their publications runs (the frames of one chunk) wake
     // each watcher once, in that first publication: a column given 1,000 children one message at
     // a time selects its view once, not once per child.
-    let unannounced: TouchedControls[] = [];
+    const unannounced: TouchedControls[] = [];
     const announce = () => {
-      const touched = unannounced;
-      unannounced = [];
-      subscriptions.notify(touched.length === 1 ? touched[0] : mergeTouched(touched));
+      const touched = unannounced.length === 1 ? unannounced[0] : mergeTouched(unannounced);
+      unannounced.length = 0;
+      subscriptions.notify(touched);
     };
     super(reducer, initialState.copyWith({ controls: journal.controls, controlsVersion: journal.version }), {
       open: () => {
