@@ -45,20 +45,22 @@ export type Dispatch<A> = (action: A) => A;
 
 export type Listener<S> = (state: S) => void;
 
-// The effects of one dispatch: open while its reducer runs, then closed for good.
-class EffectQueue implements Effects {
-  open = true;
-  queue: Effect[] | undefined;
-
-  add(effect: Effect): void {
-    if (!this.open) throw new Error("Effects can only be added while the reducer runs.");
-    (this.queue ??= []).push(effect);
-  }
-}
+// Publications are microtasks: a promise reaction on this settled promise goes into the same
+// queue, in the same order, as queueMicrotask would put it.
+const SETTLED = Promise.resolve();
 
 export class TavikStore<S, A, W = undefined> {
   private current: S;
   private reducing = false;
+  // The effects queued by the reducer that runs now; made at the first one.
+  private effectQueue: Effect[] | undefined;
+  // One for all dispatches: it queues only while a reducer runs.
+  private readonly effects: Effects = {
+    add: (effect) => {
+      if (!this.reducing) throw new Error("Effects can only be added while the reducer runs.");
+      (this.effectQueue ??= []).push(effect);
+    },
+  };
   private readonly listeners = new Set<Listener<S>>();
   // The listeners as a list, made anew on every subscribe and unsubscribe: a publication walks
   // the list it found, so one that (un)subscribes during it changes no list being walked.
@@ -89,14 +91,15 @@ export class TavikStore<S, A, W = undefined> {
    */
   readonly dispatch: Dispatch<A> = (action: A): A => {
     if (this.reducing) throw new Error("A reducer may not dispatch actions.");
-    const effects = new EffectQueue();
     let next: S;
     let announce: (() => void) | undefined;
+    let queue: Effect[] | undefined;
     this.reducing = true;
+    this.takeEffects();
     try {
       const edits = this.journal.open();
       try {
-        next = this.reducer(this.current, action, effects, edits);
+        next = this.reducer(this.current, action, this.effects, edits);
         announce = this.journal.commit(next);
       } catch (error) {
         this.journal.rollback();
@@ -104,11 +107,10 @@ export class TavikStore<S, A, W = undefined> {
       }
     } finally {
       this.reducing = false;
-      effects.open = false;
+      queue = this.takeEffects();
     }
     this.current = next;
     let failure: { error: unknown } | undefined;
-    const queue = effects.queue;
     if (queue !== undefined) {
       for (const effect of queue) {
         try {
@@ -118,10 +120,16 @@ export class TavikStore<S, A, W = undefined> {
         }
       }
     }
-    queueMicrotask(() => this.publish(next, announce));
+    void SETTLED.then(() => this.publishOrReport(next, announce));
     if (failure !== undefined) throw failure.error;
     return action;
   };
+
+  private takeEffects(): Effect[] | undefined {
+    const queue = this.effectQueue;
+    this.effectQueue = undefined;
+    return queue;
+  }
 
   /** Adds a listener for every later publication; returns the function that removes it. */
   readonly subscribe = (listener: Listener<S>): (() => void) => {
@@ -132,6 +140,18 @@ export class TavikStore<S, A, W = undefined> {
       if (this.listeners.delete(entry)) this.listenerList = [...this.listeners];
     };
   };
+
+  // A listener's error is reported as an uncaught error, as it would be from a plain microtask,
+  // not as a rejected promise.
+  private publishOrReport(state: S, announce: (() => void) | undefined): void {
+    try {
+      this.publish(state, announce);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
 
   private publish(state: S, announce: (() => void) | undefined): void {
     let failure: { error: unknown } | undefined;
