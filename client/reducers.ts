@@ -100,7 +100,9 @@ export function appReducer(state: AppState, action: AppAction, effects: Effects,
 }
 
 /** The state after a change of the controls, with the other fields given. */
-function changed(state: AppState, controls: ControlEdits, fields: AppStateFields = {}): AppState {
+function changed(state: AppState, controls: ControlEdits, fields?: AppStateFields): AppState {
+  // A message that changes only controls (nearly all) copies no field list.
+  if (fields === undefined) return state.copyWith({ controlsVersion: controls.version });
   return state.copyWith({ ...fields, controlsVersion: controls.version });
 }
 

@@ -45,10 +45,26 @@ export type Dispatch<A> = (action: A) => A;
 
 export type Listener<S> = (state: S) => void;
 
+// Publications are microtasks: a promise reaction on this settled promise goes into the same
+// queue, in the same order, as queueMicrotask would put it.
+const SETTLED = Promise.resolve();
+
 export class TavikStore<S, A, W = undefined> {
   private current: S;
   private reducing = false;
+  // The effects queued by the reducer that runs now; made at the first one.
+  private effectQueue: Effect[] | undefined;
+  // One for all dispatches: it queues only while a reducer runs.
+  private readonly effects: Effects = {
+    add: (effect) => {
+      if (!this.reducing) throw new Error("Effects can only be added while the reducer runs.");
+      (this.effectQueue ??= []).push(effect);
+    },
+  };
   private readonly listeners = new Set<Listener<S>>();
+  // The listeners as a list, made anew on every subscribe and unsubscribe: a publication walks
+  // the list it found, so one that (un)subscribes during it changes no list being walked.
+  private listenerList: readonly Listener<S>[] = [];
   private readonly journal: Journal<S, W>;
 
   constructor(
@@ -75,21 +91,15 @@ export class TavikStore<S, A, W = undefined> {
    */
   readonly dispatch: Dispatch<A> = (action: A): A => {
     if (this.reducing) throw new Error("A reducer may not dispatch actions.");
-    const queue: Effect[] = [];
-    let open = true;
-    const effects: Effects = {
-      add: (effect) => {
-        if (!open) throw new Error("Effects can only be added while the reducer runs.");
-        queue.push(effect);
-      },
-    };
     let next: S;
     let announce: (() => void) | undefined;
+    let queue: Effect[] | undefined;
     this.reducing = true;
+    this.takeEffects();
     try {
       const edits = this.journal.open();
       try {
-        next = this.reducer(this.current, action, effects, edits);
+        next = this.reducer(this.current, action, this.effects, edits);
         announce = this.journal.commit(next);
       } catch (error) {
         this.journal.rollback();
@@ -97,34 +107,55 @@ export class TavikStore<S, A, W = undefined> {
       }
     } finally {
       this.reducing = false;
-      open = false;
+      queue = this.takeEffects();
     }
     this.current = next;
     let failure: { error: unknown } | undefined;
-    for (const effect of queue) {
-      try {
-        effect();
-      } catch (error) {
-        failure ??= { error };
+    if (queue !== undefined) {
+      for (const effect of queue) {
+        try {
+          effect();
+        } catch (error) {
+          failure ??= { error };
+        }
       }
     }
-    queueMicrotask(() => this.publish(next, announce));
+    void SETTLED.then(() => this.publishOrReport(next, announce));
     if (failure !== undefined) throw failure.error;
     return action;
   };
+
+  private takeEffects(): Effect[] | undefined {
+    const queue = this.effectQueue;
+    this.effectQueue = undefined;
+    return queue;
+  }
 
   /** Adds a listener for every later publication; returns the function that removes it. */
   readonly subscribe = (listener: Listener<S>): (() => void) => {
     const entry: Listener<S> = (state) => listener(state);
     this.listeners.add(entry);
+    this.listenerList = [...this.listeners];
     return () => {
-      this.listeners.delete(entry);
+      if (this.listeners.delete(entry)) this.listenerList = [...this.listeners];
     };
   };
 
+  // A listener's error is reported as an uncaught error, as it would be from a plain microtask,
+  // not as a rejected promise.
+  private publishOrReport(state: S, announce: (() => void) | undefined): void {
+    try {
+      this.publish(state, announce);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+
   private publish(state: S, announce: (() => void) | undefined): void {
     let failure: { error: unknown } | undefined;
-    for (const listener of [...this.listeners]) {
+    for (const listener of this.listenerList) {
       if (!this.listeners.has(listener)) continue;
       try {
         listener(state);
@@ -166,11 +197,11 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
     // Dispatches made before the first of their publications runs (the frames of one chunk) wake
     // each watcher once, in that first publication: a column given 1,000 children one message at
     // a time selects its view once, not once per child.
-    let unannounced: TouchedControls[] = [];
+    const unannounced: TouchedControls[] = [];
     const announce = () => {
-      const touched = unannounced;
-      unannounced = [];
-      subscriptions.notify(touched.length === 1 ? touched[0] : mergeTouched(touched));
+      const touched = unannounced.length === 1 ? unannounced[0] : mergeTouched(unannounced);
+      unannounced.length = 0;
+      subscriptions.notify(touched);
     };
     super(reducer, initialState.copyWith({ controls: journal.controls, controlsVersion: journal.version }), {
       open: () => {

@@ -81,6 +81,16 @@ describe("chart view models", () => {
     expect(update("p0", { visible: "false" }).points.map((p) => p.y)).toEqual([1, 5, 9, 16]);
   });
 
+  it("in a session's store, sees a point changed before the series' stamps were first read", () => {
+    const store = createAppStore(appReducer, storeWith(tree).state);
+    const view = () => LineChartViewModel.fromStore({ state: store.getState(), dispatch: store.dispatch }, store.getState().controls.get("ch")!).series[0];
+    const first = view();
+    const message = decodeIncomingMessage(JSON.stringify({ action: "updateControlProps", payload: { props: [{ i: "p1", y: "7" }] } }));
+    if (message.action === "updateControlProps") store.dispatch(new UpdateControlPropsAction(message.payload));
+    expect(view().points.map((p) => p.y)).toEqual([0, 7, 4, 9, 16]);
+    expect(view()).not.toBe(first);
+  });
+
   it("refuses a point without x or y", () => {
     const bad = tree.map((x) => (x.id === "p1" ? x.withEditedAttrs((m) => m.delete("x")) : x));
     expect(() => LineChartViewModel.fromStore(storeWith(bad), tree[0])).toThrow(/"x" and "y"/);

@@ -47,6 +47,18 @@ export function readInt(text: string): number | undefined {
 // else holds, so they are taken as they are instead of copied once more.
 const OWNED = Symbol("owned");
 
+// Most controls have no children: they share one empty list.
+const NO_CHILDREN: readonly string[] = Object.freeze([]);
+
+/** The list itself, frozen (no one else holds it). */
+function freezeOwned(ids: string[]): readonly string[] {
+  return ids.length === 0 ? NO_CHILDREN : Object.freeze(ids);
+}
+
+function frozenChildIds(ids: readonly string[]): readonly string[] {
+  return ids.length === 0 ? NO_CHILDREN : Object.freeze([...ids]);
+}
+
 export class Control {
   readonly id: string;
   readonly pid: string;
@@ -71,7 +83,7 @@ export class Control {
       this.childIds = args.childIds;
       this.attrs = args.attrs;
     } else {
-      this.childIds = Object.freeze([...(args.childIds ?? [])]);
+      this.childIds = frozenChildIds(args.childIds ?? NO_CHILDREN);
       this.attrs = new Map(args.attrs ?? []);
     }
   }
@@ -110,7 +122,7 @@ export class Control {
       if (typeof item !== "string") throw new ControlDecodeError(`control key "c" must hold strings`);
       childIds.push(item);
     }
-    return new Control({ id, pid, type, name: n ?? undefined, childIds: Object.freeze(childIds), attrs }, OWNED);
+    return new Control({ id, pid, type, name: n ?? undefined, childIds: freezeOwned(childIds), attrs }, OWNED);
   }
 
   /** What is not given is shared with this control (both are immutable); what is given is copied. */
@@ -121,7 +133,7 @@ export class Control {
         pid: this.pid,
         type: this.type,
         name: this.name,
-        childIds: args.childIds === undefined ? this.childIds : Object.freeze([...args.childIds]),
+        childIds: args.childIds === undefined ? this.childIds : frozenChildIds(args.childIds),
         attrs: args.attrs === undefined ? this.attrs : new Map(args.attrs),
       },
       OWNED,
@@ -139,7 +151,7 @@ export class Control {
   withEditedChildIds(edit: (childIds: string[]) => void): Control {
     const childIds = [...this.childIds];
     edit(childIds);
-    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: Object.freeze(childIds), attrs: this.attrs }, OWNED);
+    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: freezeOwned(childIds), attrs: this.attrs }, OWNED);
   }
 
   attrString(name: string): string | undefined;

@@ -7,11 +7,18 @@ import type { ControlMap } from "./app_state";
 import type { Control } from "./control";
 
 /**
- * The version of the last commit that changed a child of control `id` (0: none since the map
- * was made), or undefined for a map that no store's journal keeps (then nothing is known).
+ * The version of the last commit that changed a child of control `id` since its stamps were
+ * first asked for (0: none), or undefined when nothing is known: for a map that no store's
+ * journal keeps, and on the first call for a parent, which from then on is stamped at every
+ * commit that changes one of its children. Only parents someone reads are stamped, so a commit
+ * on a page without them writes no stamp.
  */
 export function childrenChangedAt(controls: ControlMap, id: string): number | undefined {
-  return controls instanceof JournaledMap ? (controls.childrenChanged.get(id) ?? 0) : undefined;
+  if (!(controls instanceof JournaledMap)) return undefined;
+  const stamps = controls.childStamps;
+  const stamp = stamps.get(id);
+  if (stamp === undefined && controls.has(id)) stamps.set(id, 0);
+  return stamp;
 }
 
 /** What the tree operations change: a plain `Map` in tests, the store's journal in a session. */
@@ -31,8 +38,11 @@ const mapSet = Map.prototype.set;
 const mapDelete = Map.prototype.delete;
 
 class JournaledMap extends Map<string, Control> {
-  /** By parent id, the version of the last commit that changed one of its children (added, removed, new value). */
-  readonly childrenChanged = new Map<string, number>();
+  /**
+   * By id of a parent whose stamps were asked for, the version of the last commit since then that
+   * changed one of its children (added, removed, new value); 0 for none.
+   */
+  readonly childStamps = new Map<string, number>();
 
   override set(): this {
     throw new Error("The control map is changed only through the store's journal.");
@@ -115,15 +125,17 @@ export class ControlJournal implements ControlWriter {
     return saved;
   }
 
-  // One entry per parent, not per ancestor: a commit costs one write for each control it touched.
+  // Only the parents someone reads stamps of (a few chart series, mostly none): one look-up in a
+  // small map per touched control, and nothing at all while no one reads stamps.
   private stampParents(touched: TouchedControls): void {
-    const stamps = this.map.childrenChanged;
+    const stamps = this.map.childStamps;
+    if (stamps.size === 0) return;
     const version = this.committedVersion;
     for (const [id, previous] of touched) {
       const current = this.map.get(id);
       if (current === undefined) stamps.delete(id);
-      if (current !== undefined && this.map.has(current.pid)) stamps.set(current.pid, version);
-      if (previous !== undefined && previous.pid !== current?.pid && this.map.has(previous.pid)) stamps.set(previous.pid, version);
+      else if (stamps.has(current.pid)) stamps.set(current.pid, version);
+      if (previous !== undefined && previous.pid !== current?.pid && stamps.has(previous.pid)) stamps.set(previous.pid, version);
     }
   }
 

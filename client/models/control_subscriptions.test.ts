@@ -26,4 +26,13 @@ describe("ControlSubscriptions", () => {
     expect(() => subs.notify(new Map([["a", undefined]]))).toThrow("listener failed");
     expect(calls).toEqual(["same"]);
   });
+
+  it("wakes a control named its own parent once", () => {
+    const loop = new Control({ id: "loop", pid: "loop", type: "text" });
+    const subs = new ControlSubscriptions(new Map([["loop", loop]]));
+    let calls = 0;
+    subs.subscribeControl("loop", () => calls++);
+    subs.notify(new Map([["loop", loop.copyWith({ attrs: new Map([["value", "old"]]) })]]));
+    expect(calls).toBe(1);
+  });
 });

@@ -9,8 +9,11 @@ import type { TouchedControls } from "./control_journal";
 
 export type ControlListener = () => void;
 
-// Most ids have one watcher: it is held as it is, and a set only once a second one comes.
-type Registry = Map<string, ControlListener | Set<ControlListener>>;
+// Most ids have one watcher: it is held as it is, with no wrapper; a second one makes a list,
+// replaced (never changed in place) on every subscribe and stop, so a publication that took the
+// list calls exactly the watchers it woke. The same function subscribed twice is in it twice.
+type Watchers = ControlListener | readonly ControlListener[];
+type Registry = Map<string, Watchers>;
 
 export class ControlSubscriptions {
   private readonly own: Registry = new Map();
@@ -31,27 +34,42 @@ export class ControlSubscriptions {
   /** Wakes each listener concerned by the touched ids once; one that throws does not stop the others, the first error is rethrown. */
   notify(touched: TouchedControls): void {
     if (touched.size === 0) return;
-    const woken = new Set<ControlListener>();
+    const woken: Watchers[] = [];
+    // One touched id wakes its own watchers and those of one or two parents, different ids but
+    // for a control named its own parent; several can name an id twice (a child and its parent),
+    // so only they keep a set.
+    const seen = touched.size > 1 ? new Set<string>() : undefined;
+    const own = this.own;
     const climbed = this.trees.size > 0 ? new Set<string>() : undefined;
     for (const [id, previous] of touched) {
       const current = this.controls.get(id);
       // Removed with its parent: whatever shows it goes with the parent's view, woken through the
       // first surviving ancestor.
       if (current === undefined && previous !== undefined && previous.pid !== "" && !this.controls.has(previous.pid)) continue;
-      wake(woken, this.own, id);
-      if (current !== undefined && current.pid !== "") wake(woken, this.own, current.pid);
-      if (previous !== undefined && previous.pid !== "" && previous.pid !== current?.pid) wake(woken, this.own, previous.pid);
+      wake(woken, own, id, seen);
+      if (current !== undefined && current.pid !== "" && current.pid !== id) wake(woken, own, current.pid, seen);
+      if (previous !== undefined && previous.pid !== "" && previous.pid !== current?.pid && previous.pid !== id) wake(woken, own, previous.pid, seen);
       if (climbed !== undefined) {
         this.climb(woken, id, current?.pid ?? previous?.pid ?? "", climbed);
         if (previous !== undefined && current !== undefined && previous.pid !== current.pid) this.climb(woken, id, previous.pid, climbed);
       }
     }
     let failure: { error: unknown } | undefined;
-    for (const listener of woken) {
-      try {
-        listener();
-      } catch (error) {
-        failure ??= { error };
+    for (const watchers of woken) {
+      if (typeof watchers === "function") {
+        try {
+          watchers();
+        } catch (error) {
+          failure ??= { error };
+        }
+        continue;
+      }
+      for (const listener of watchers) {
+        try {
+          listener();
+        } catch (error) {
+          failure ??= { error };
+        }
       }
     }
     if (failure !== undefined) throw failure.error;
@@ -59,40 +77,45 @@ export class ControlSubscriptions {
 
   // Wakes the subtree watchers of the id and its ancestors; stops where an earlier climb already
   // went (shared ancestors are visited once per publication, and a loop in the parent ids ends).
-  private climb(woken: Set<ControlListener>, id: string, pid: string, climbed: Set<string>): void {
+  private climb(woken: Watchers[], id: string, pid: string, climbed: Set<string>): void {
     if (!climbed.has(id)) {
       climbed.add(id);
-      wake(woken, this.trees, id);
+      wake(woken, this.trees, id, undefined);
     }
     let at = pid;
     while (at !== "" && !climbed.has(at)) {
       climbed.add(at);
-      wake(woken, this.trees, at);
+      wake(woken, this.trees, at, undefined);
       at = this.controls.get(at)?.pid ?? "";
     }
   }
 }
 
-function wake(woken: Set<ControlListener>, registry: Registry, id: string): void {
-  const listeners = registry.get(id);
-  if (listeners === undefined) return;
-  if (typeof listeners === "function") woken.add(listeners);
-  else for (const l of listeners) woken.add(l);
+/** Takes the id's watchers as they are now, once per publication (`seen` holds the ids already taken). */
+function wake(woken: Watchers[], registry: Registry, id: string, seen: Set<string> | undefined): void {
+  const watchers = registry.get(id);
+  if (watchers === undefined) return;
+  if (seen !== undefined) {
+    if (seen.has(id)) return;
+    seen.add(id);
+  }
+  woken.push(watchers);
 }
 
 function add(registry: Registry, id: string, listener: ControlListener): () => void {
-  // Wrapped, so the same function subscribed twice is two subscriptions.
-  const entry: ControlListener = () => listener();
   const present = registry.get(id);
-  if (present === undefined) registry.set(id, entry);
-  else if (typeof present === "function") registry.set(id, new Set([present, entry]));
-  else present.add(entry);
+  registry.set(id, present === undefined ? listener : typeof present === "function" ? [present, listener] : [...present, listener]);
+  let stopped = false;
   return () => {
+    if (stopped) return;
+    stopped = true;
     const current = registry.get(id);
-    if (current === entry) registry.delete(id);
+    if (current === listener) registry.delete(id);
     else if (current !== undefined && typeof current !== "function") {
-      current.delete(entry);
-      if (current.size === 0) registry.delete(id);
+      const at = current.lastIndexOf(listener);
+      if (at < 0) return;
+      const rest = current.filter((_, k) => k !== at);
+      registry.set(id, rest.length === 1 ? rest[0] : rest);
     }
   };
 }
