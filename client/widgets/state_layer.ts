@@ -7,7 +7,7 @@
 // is governed only by the class of its own (`tv-s-<property>`), so a control hands over only
 // the properties it draws this way and keeps the rest in its ordinary inline style. The
 // "overlay" is the state layer: a pseudo-element over the background, under the content, with
-// the control's shape.
+// the control's shape; one clear at rest is shown only while a state holds or it fades out.
 import type { CSSProperties } from "react";
 import type { MaterialState } from "../utils/material_state";
 import { installStyleSheet } from "./static_style_sheet";
@@ -54,7 +54,10 @@ const COMBINATIONS: readonly Combination[] = Array.from({ length: 7 }, (_, i) =>
 function styleSheet(): string {
   const rules: string[] = [
     `.tv-s-overlay{position:relative;isolation:isolate}`,
-    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear}`,
+    // Its display goes with the fade (held until the fade-out ends), so a layer clear at rest is
+    // not drawn at all: a box of its own per button would cost every move and layout of the page.
+    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear,display 150ms allow-discrete}`,
+    `@starting-style{.tv-s-fade::before{opacity:0}}`,
   ];
   for (const [name, css] of Object.entries(PROPERTIES)) {
     const after = name === "overlay" ? "::before" : "";
@@ -66,7 +69,7 @@ function styleSheet(): string {
   // A layer clear at rest fades in and out by its opacity alone, in the hovered look, while its
   // colour changes at once: a press changes a colour and starts no transition.
   const resting = ORDER.map((state) => `:not(${PSEUDO[state]})`).join("");
-  rules.push(`.tv-s-fade${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0}`);
+  rules.push(`.tv-s-fade${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0;display:none}`);
   return rules.join("\n");
 }
 
