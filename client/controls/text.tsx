@@ -194,6 +194,9 @@ export function TextControl(props: ControlProps): ReactNode {
         <span aria-hidden="true">{value}</span>
         <span style={VISUALLY_HIDDEN}>{semanticsLabel}</span>
       </>
+    ) : spans.length === 0 ? (
+      // The value alone is the element's text: no node of React's own for it.
+      value
     ) : (
       <>
         {value}

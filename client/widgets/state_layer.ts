@@ -7,7 +7,7 @@
 // is governed only by the class of its own (`tv-s-<property>`), so a control hands over only
 // the properties it draws this way and keeps the rest in its ordinary inline style. The
 // "overlay" is the state layer: a pseudo-element over the background, under the content, with
-// the control's shape.
+// the control's shape; one clear at rest is styled only once the pointer or focus reached it.
 import type { CSSProperties } from "react";
 import type { MaterialState } from "../utils/material_state";
 import { installStyleSheet } from "./static_style_sheet";
@@ -51,23 +51,51 @@ const COMBINATIONS: readonly Combination[] = Array.from({ length: 7 }, (_, i) =>
   return { states, suffix: states.map((s) => LETTER[s]).join(""), selector: states.map((s) => PSEUDO[s]).join("") };
 });
 
+// A layer clear at rest gets a style of its own only once the pointer or the focus has reached
+// its control (the mark below): the browser styles a pseudo-element for every element that some
+// rule of it matches, drawn or not, and a page of buttons at rest would pay that on every mount
+// and move. Marked, it is drawn only while a state holds or it fades out (its display goes with
+// the fade).
+const MARK = "data-tv-layer";
+const LIVE = `:where([${MARK}],:not(.tv-s-fade))`;
+
 function styleSheet(): string {
   const rules: string[] = [
     `.tv-s-overlay{position:relative;isolation:isolate}`,
-    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear}`,
+    `.tv-s-overlay${LIVE}::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear,display 150ms allow-discrete}`,
+    `@starting-style{.tv-s-fade[${MARK}]::before{opacity:0}}`,
   ];
   for (const [name, css] of Object.entries(PROPERTIES)) {
-    const after = name === "overlay" ? "::before" : "";
+    const overlay = name === "overlay";
+    const after = overlay ? "::before" : "";
     const variable = `--tv-${name}`;
-    rules.push(`.tv-s-${name}${after}{${css}:var(${variable})}`);
+    rules.push(`.tv-s-${name}${overlay ? LIVE : ""}${after}{${css}:var(${variable})}`);
     // More states make a more specific selector, so the exact combination wins.
     for (const c of COMBINATIONS) rules.push(`.tv-s-${name}${c.selector}${after}{${css}:var(${variable}-${c.suffix},var(${variable}))}`);
   }
   // A layer clear at rest fades in and out by its opacity alone, in the hovered look, while its
   // colour changes at once: a press changes a colour and starts no transition.
   const resting = ORDER.map((state) => `:not(${PSEUDO[state]})`).join("");
-  rules.push(`.tv-s-fade${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0}`);
+  rules.push(`.tv-s-fade:where([${MARK}])${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0;display:none}`);
   return rules.join("\n");
+}
+
+/** Marks the controls with a state layer that the pointer or the focus reaches, before their states apply. */
+function markReached(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  for (let el = target.closest(".tv-s-overlay"); el !== null; el = el.parentElement?.closest(".tv-s-overlay") ?? null) {
+    if (!el.hasAttribute(MARK)) el.setAttribute(MARK, "");
+  }
+}
+
+let marking = false;
+
+function installStateLayer(): void {
+  installStyleSheet("state-layer", styleSheet());
+  if (marking || typeof document === "undefined") return;
+  marking = true;
+  for (const type of ["pointerover", "pointerdown", "focusin"]) document.addEventListener(type, markReached, { capture: true, passive: true });
 }
 
 /** A colour as `colorToCss` writes it, fully transparent. */
@@ -87,7 +115,7 @@ export interface StateLayerProps {
  * `interactive` false and shows its resting look alone.
  */
 export function stateLayer(look: (states: readonly MaterialState[]) => StateLook, interactive: boolean): StateLayerProps {
-  installStyleSheet("state-layer", styleSheet());
+  installStateLayer();
   const base = look([]);
   const style: Record<string, string> = {};
   const classes: string[] = [];

@@ -126,7 +126,7 @@ describe("push buttons", () => {
       client.page.locator(`[data-control-id="${id}"]`).evaluate((el, p) => {
         const s = getComputedStyle(el, p);
         const r = el.getBoundingClientRect();
-        return { opacity: s.opacity, height: r.height, left: s.paddingLeft, right: s.paddingRight, radius: s.borderTopLeftRadius, bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, shadow: s.boxShadow, font: `${s.fontSize}/${s.lineHeight} ${s.fontWeight}` };
+        return { opacity: s.opacity, display: s.display, content: s.content, height: r.height, left: s.paddingLeft, right: s.paddingRight, radius: s.borderTopLeftRadius, bg: s.backgroundColor, color: s.color, border: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`, shadow: s.boxShadow, font: `${s.fontSize}/${s.lineHeight} ${s.fontWeight}` };
       }, pseudo);
     const elevated = await look("e");
     expect(elevated).toMatchObject({ height: 40, left: "24px", right: "24px", radius: "9999px", font: "14px/20px 500" });
@@ -139,17 +139,38 @@ describe("push buttons", () => {
     // Disabled: on-surface at 12 % behind on-surface at 38 %, flat.
     await expect(look("d")).resolves.toMatchObject({ bg: "rgba(25, 28, 32, 0.12)", color: "rgba(25, 28, 32, 0.38)", shadow: "none" });
 
-    // At rest the layer is clear by its opacity, in its hovered colour: it fades by opacity alone.
-    const layer = () => look("t", "::before").then((l) => [l.bg, l.radius, l.opacity]);
-    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "0"]);
+    // Until the pointer or the focus reaches a button, its clear layer is not even styled.
+    const layer = () => look("t", "::before").then((l) => [l.bg, l.radius, l.opacity, l.display]);
+    await expect(look("t", "::before").then((l) => l.content)).resolves.toBe("none");
     await client.page.getByRole("button", { name: "Text" }).hover();
-    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "1"]);
+    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "1", "block"]);
     // A press changes colours at once and starts no transition.
     const running = () => client.page.evaluate(() => document.getAnimations().length);
     await client.page.mouse.down();
-    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.1)", "9999px", "1"]);
+    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.1)", "9999px", "1", "block"]);
     await expect(running()).resolves.toBe(0);
     await client.page.mouse.up();
+    // Leaving it, with the page's animations held at their start: the layer fading out is drawn.
+    // At rest it is clear by its opacity, in its hovered colour (it fades by opacity alone), and
+    // not drawn.
+    const cdp = await client.page.context().newCDPSession(client.page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    await client.page.mouse.move(1, 1);
+    await expect.poll(running).toBeGreaterThan(0);
+    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "1", "block"]);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "0", "none"]);
+    await cdp.detach();
+    // The keyboard's focus brings a button's layer as the pointer does.
+    await client.page.keyboard.press("Tab");
+    const focused = () =>
+      client.page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const s = getComputedStyle(el, "::before");
+        return [el.dataset.controlId !== undefined, s.content, s.display];
+      });
+    await expect.poll(focused).toEqual([true, '""', "block"]);
     // The elevated button rises on hover, and sinks on the press at once.
     const restingShadow = elevated.shadow;
     await client.page.getByRole("button", { name: "Elevated" }).hover();
