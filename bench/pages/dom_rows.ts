@@ -1,6 +1,9 @@
 // The keyed table written by hand as direct DOM code: one element per row, kept by id, changed
 // in place.
 
+// The typeface the client ships, as a hand-written page loads it: a fallback face lays text out
+// faster and would bill the difference to the client.
+import "@fontsource-variable/roboto/wght.css";
 import type { RowData } from "../support/keyed_rows";
 import type { PageOp } from "../support/row_ops";
 import { connectOps } from "./op_socket";

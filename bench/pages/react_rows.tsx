@@ -1,6 +1,9 @@
 // The keyed table written by hand in plain React with the MUI button the client uses: rows held
 // in state, each row memoised, laid out with flex boxes as the client's row and column are.
 
+// The typeface the client ships, as a hand-written page loads it: a fallback face lays text out
+// faster and would bill the difference to the client.
+import "@fontsource-variable/roboto/wght.css";
 import Button from "@mui/material/Button";
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
@@ -58,7 +61,7 @@ function App() {
   );
 }
 
-const theme = createTheme();
+const theme = createTheme({ typography: { fontFamily: '"Roboto Variable", "Roboto", "Helvetica", "Arial", sans-serif' } });
 createRoot(document.getElementById("root")!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
