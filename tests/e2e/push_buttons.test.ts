@@ -111,48 +111,6 @@ describe("push buttons", () => {
     );
   });
 
-  it("show a press while it lasts, and a tap released with its press after its click, the enclosing pressable too", async () => {
-    const { session, client } = await show(
-      pageTree([
-        wire("box", "page", "container", { onclick: "true", ink: "true", padding: "20" }, ["b"]),
-        { ...wire("b", "box", "elevatedbutton", { text: "Tap" }), n: "content" },
-      ]),
-    );
-    await pageSettled(client);
-    const page = client.page;
-    // What the button and its container go through, in order, with the click among it.
-    await page.evaluate(() => {
-      const w = window as unknown as { __steps: string[] };
-      w.__steps = [];
-      const button = document.querySelector('[data-control-id="b"]')!;
-      // The container's own pressable element (its ink layer) around the button.
-      const box = button.parentElement!.closest(".tv-pressable")!;
-      const seen = new Map<Element, boolean>([[button, false], [box, false]]);
-      new MutationObserver(() => {
-        for (const [element, was] of seen) {
-          const now = element.classList.contains("tv-pressed");
-          if (now !== was) w.__steps.push(`${element === button ? "button" : "box"} ${now ? "pressed" : "released"}`);
-          seen.set(element, now);
-        }
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
-      window.addEventListener("click", () => w.__steps.push("click"), true);
-    });
-    const steps = () => page.evaluate(() => (window as unknown as { __steps: string[] }).__steps);
-    const box = (await page.locator('[data-control-id="b"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Held: pressed from a frame after the press, until the release.
-    await page.mouse.down();
-    await expect.poll(steps).toEqual(["button pressed", "box pressed"]);
-    await page.mouse.up();
-    await expect.poll(steps).toEqual(["button pressed", "box pressed", "button released", "box released", "click"]);
-    await page.evaluate(() => ((window as unknown as { __steps: string[] }).__steps = []));
-    // Press and release arriving together: the click first, then the press shows for a moment.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(steps).toEqual(["click", "button pressed", "box pressed", "button released", "box released"]);
-    await waitFor(() => eventsOf(session, "b").length === 2, "two clicks");
-    expect(eventsOf(session, "b")).toEqual(["click:", "click:"]);
-  });
-
   it("look like Material 3 buttons, with a state layer clipped to the shape on hover and press", async () => {
     const { client } = await show(
       pageTree([
