@@ -14,7 +14,6 @@ import { SHELL_ATTRIBUTE } from "./tavik_app_render_guard";
 import { preconnectTavikServer } from "./tavik_server_protocol";
 import { setDebugLines, setVerboseLogging } from "./utils/log";
 import { Uri } from "./utils/uri";
-import { installPressedState } from "./widgets/pressed_state";
 import { installRippleBounds } from "./widgets/ripple_bounds";
 
 interface Boot {
@@ -73,7 +72,6 @@ async function start(root: HTMLElement): Promise<void> {
     // A page URL that is no URI starts no session; the session says so.
   }
   installRippleBounds(document);
-  installPressedState(document);
   createRoot(shellOf(root)).render(
     <StrictMode>
       <ControlErrorBoundary controlId="app" resetKey={boot}>

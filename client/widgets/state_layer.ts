@@ -1,7 +1,6 @@
 // Hover, focus and press feedback through CSS: a control computes its look for every combination
-// of those three states up front, and rules under :hover, :focus-visible and the pressed state
-// (pressed_state.ts) show the one that applies. Nothing renders between a press and the handler
-// that sends it, and no style is computed for the press inside the events that lead to its click.
+// of those three states up front, and rules under :hover, :focus-visible and :active show the one
+// that applies. Nothing renders between a press and the handler that sends it.
 //
 // The looks travel as CSS variables in the inline style (`--tv-<property>` at rest,
 // `--tv-<property>-<states>` where a combination differs); the rules are fixed text. A property
@@ -15,7 +14,6 @@
 // which is most of the style work between the press and its click.
 import type { CSSProperties } from "react";
 import type { MaterialState } from "../utils/material_state";
-import { PRESSABLE_CLASS, PRESSED_CLASS } from "./pressed_state";
 import { sharedLookClass, type SharedLookRule } from "./shared_look_rules";
 import { installStyleSheet } from "./static_style_sheet";
 
@@ -46,9 +44,7 @@ interface Combination {
   readonly selector: string;
 }
 
-// A pointer's press is a class (pressed_state.ts); the keyboard's press of a focused button is the
-// browser's own pressed state.
-const PSEUDO: Record<DynamicState, string> = { focused: ":focus-visible", hovered: ":hover", pressed: `:is(.${PRESSED_CLASS},:active:focus-visible)` };
+const PSEUDO: Record<DynamicState, string> = { focused: ":focus-visible", hovered: ":hover", pressed: ":active" };
 const LETTER: Record<DynamicState, string> = { focused: "f", hovered: "h", pressed: "p" };
 
 // Focus lasts longest and the pointer hovers before it presses: that is the order in which the
@@ -132,7 +128,6 @@ export function stateLayer(look: (states: readonly MaterialState[]) => StateLook
     classes.push(`tv-s-${name}`);
     style[`--tv-${name}`] = value;
   }
-  if (interactive) classes.push(PRESSABLE_CLASS);
   if (interactive && base.overlay !== undefined && clear(base.overlay)) classes.push("tv-s-fade");
   for (const [c, differing] of combined) {
     for (const [name, value] of Object.entries(differing)) style[`--tv-${name}-${c.suffix}`] = value;
@@ -180,8 +175,5 @@ export function sharedStateLayer(look: (states: readonly MaterialState[]) => Sta
   const kept = rules.filter((rule) => Object.keys(rule.declarations).length > 0);
   const name = sharedLookClass(kept);
   if (name === undefined) return undefined;
-  const classes = [name];
-  if (overlay !== undefined) classes.push("tv-layer");
-  if (interactive) classes.push(PRESSABLE_CLASS);
-  return { className: classes.join(" "), style: {} };
+  return { className: overlay === undefined ? name : `${name} tv-layer`, style: {} };
 }

@@ -41,7 +41,7 @@ describe("shared classes", () => {
     const { root } = await cdp.send("DOM.getDocument");
     const buttons = ["e", "o", "t", "i", "d"];
     const nodes = await Promise.all(buttons.map(async (id) => (await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector: `[data-control-id="${id}"]` })).nodeId));
-    const STATES = [[], ["hover"], ["focus-visible"], ["pressed"], ["hover", "pressed"], ["focus-visible", "hover"], ["focus-visible", "pressed"], ["focus-visible", "hover", "pressed"]];
+    const STATES = [[], ["hover"], ["focus-visible"], ["active"], ["hover", "active"], ["focus-visible", "hover"], ["focus-visible", "active"], ["focus-visible", "hover", "active"]];
 
     const snapshot = () =>
       page.evaluate(() => {
@@ -64,11 +64,7 @@ describe("shared classes", () => {
     const inEveryState = async () => {
       const looks: Awaited<ReturnType<typeof snapshot>>[] = [];
       for (const states of STATES) {
-        // A pointer's press is a class.
-        const pressed = states.includes("pressed");
-        await page.evaluate(([ids, on]) => ids.forEach((id) => document.querySelector(`[data-control-id="${id}"]`)!.classList.toggle("tv-pressed", on)), [buttons, pressed] as const);
-        const forced = states.filter((state) => state !== "pressed");
-        for (const nodeId of nodes) await cdp.send("CSS.forcePseudoState", { nodeId, forcedPseudoClasses: forced });
+        for (const nodeId of nodes) await cdp.send("CSS.forcePseudoState", { nodeId, forcedPseudoClasses: states });
         looks.push(await snapshot());
       }
       return looks;
@@ -83,7 +79,7 @@ describe("shared classes", () => {
       const NAMES: Record<string, string> = { color: "color", "background-color": "background", "background-image": "backgroundImage", "box-shadow": "shadow", "border-radius": "radius", "clip-path": "clip", padding: "padding", border: "border" };
       // The rule lists longhands; the look set their shorthands.
       const shorthand = (longhand: string) => (longhand.startsWith("padding") ? "padding" : longhand.endsWith("radius") ? "border-radius" : longhand.startsWith("border") ? "border" : longhand);
-      const LETTERS: Record<string, string> = { ":focus-visible": "f", ":hover": "h", ":pressed": "p" };
+      const LETTERS: Record<string, string> = { ":focus-visible": "f", ":hover": "h", ":active": "p" };
       for (const el of document.querySelectorAll<HTMLElement>("[data-shared-check]")) {
         for (const name of [...el.classList]) {
           if (/^tv-(text|row|column)$/.test(name)) {
@@ -95,12 +91,10 @@ describe("shared classes", () => {
             // A shared look becomes the same look in variables, as a button with a style has it.
             const resting = new Map<string, string>();
             const inStates: [string, string, string][] = [];
-            const own = new RegExp(`^\\.${name}(?![\\w-])`);
-            for (const rule of rules.filter((r) => own.test(r.selectorText) && !r.selectorText.includes(":not("))) {
+            for (const rule of rules.filter((r) => /^[:\w-]*$/.test(r.selectorText.slice(name.length + 1).replace("::before", "")) && r.selectorText.startsWith(`.${name}`) && !/^\d/.test(r.selectorText.slice(name.length + 1)) && !r.selectorText.includes(":not("))) {
               const rest = rule.selectorText.slice(name.length + 1);
               const layer = rest.endsWith("::before");
-              const states = rest.replace("::before", "").replace(/:is\([^)]*\)/, ":pressed");
-              const suffix = (states.match(/:[a-z-]+/g) ?? []).map((c) => LETTERS[c]).join("");
+              const suffix = (rest.replace("::before", "").match(/:[a-z-]+/g) ?? []).map((c) => LETTERS[c]).join("");
               for (const property of new Set(declared(rule).map(shorthand))) {
                 const key = layer ? "overlay" : NAMES[property];
                 const value = rule.style.getPropertyValue(property);

@@ -144,10 +144,10 @@ describe("push buttons", () => {
     await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "0"]);
     await client.page.getByRole("button", { name: "Text" }).hover();
     await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.08)", "9999px", "1"]);
-    // A press changes colours at once (in the first frame after it) and starts no transition.
+    // A press changes colours at once and starts no transition.
     const running = () => client.page.evaluate(() => document.getAnimations().length);
     await client.page.mouse.down();
-    await expect.poll(layer).toEqual(["rgba(54, 97, 142, 0.1)", "9999px", "1"]);
+    await expect(layer()).resolves.toEqual(["rgba(54, 97, 142, 0.1)", "9999px", "1"]);
     await expect(running()).resolves.toBe(0);
     await client.page.mouse.up();
     // The elevated button rises on hover, and sinks on the press at once.
@@ -156,7 +156,7 @@ describe("push buttons", () => {
     await expect.poll(() => look("e").then((l) => l.shadow !== restingShadow)).toBe(true);
     await expect.poll(running).toBe(0);
     await client.page.mouse.down();
-    await expect.poll(() => look("e").then((l) => l.shadow)).toBe(restingShadow);
+    await expect(look("e").then((l) => l.shadow)).resolves.toBe(restingShadow);
     await expect(running()).resolves.toBe(0);
     await client.page.mouse.up();
   });
