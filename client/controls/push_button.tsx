@@ -25,8 +25,9 @@ import type { ThemeData } from "../utils/theme_data";
 import { useLongPress } from "../widgets/long_press";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { sharedLookClass } from "../widgets/shared_look_rules";
 import { installStyleSheet } from "../widgets/static_style_sheet";
-import { sharedStateLayer, stateLayer, type StateLayerProps } from "../widgets/state_layer";
+import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
 import type { ControlProps } from "./control_props";
 import { createControl } from "./create_control";
@@ -105,25 +106,20 @@ export const BUTTON_SHEET = [
   ".tv-button-icon{display:inline-flex;flex:none;font-size:18px}",
 ].join("");
 
-/** The kind's own look with the style over it, in every state combination. */
-function buttonLook(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean) {
+/** The kind's own look with the style over it, in every state combination; its classes include the button's own. */
+function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean): StateLayerProps {
   const inputs: ButtonLookInputs = { kind: kind.name, scheme: theme.colorScheme, useMaterial3: theme.useMaterial3, withIcon };
   const fixed: readonly MaterialState[] = disabled ? ["disabled"] : [];
-  return (dynamic: readonly MaterialState[]) => {
+  const layer = stateLayer((dynamic) => {
     const states = fixed.length === 0 ? dynamic : [...dynamic, ...fixed];
     const own = ownButtonLook(inputs, states);
     return style === undefined ? own : { ...own, ...buttonStyleLook(style, states, kind.standardElevation, theme.useMaterial3) };
-  };
-}
-
-/** The button's layer for a style of its own; its classes include the button's own. */
-function buttonLayer(kind: PushButtonKind, theme: ThemeData, style: ButtonStyle | undefined, withIcon: boolean, disabled: boolean): StateLayerProps {
-  const layer = stateLayer(buttonLook(kind, theme, style, withIcon, disabled), !disabled);
+  }, !disabled);
   return { className: `tv-button ${layer.className}`, style: layer.style };
 }
 
-// Buttons without a style look alike: one shared look per theme and form, rather than the same
-// variables inline on every button.
+// Buttons without a style look alike: one computed look per theme and form, given by one shared
+// class rule rather than the same variables inline on every button.
 const plainLayers = new WeakMap<ThemeData, Map<string, StateLayerProps>>();
 
 export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boolean, disabled: boolean): StateLayerProps {
@@ -132,8 +128,9 @@ export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boo
   const key = `${kind.name}/${withIcon}/${disabled}`;
   let layer = byForm.get(key);
   if (layer === undefined) {
-    const shared = sharedStateLayer(buttonLook(kind, theme, undefined, withIcon, disabled), !disabled);
-    layer = shared === undefined ? buttonLayer(kind, theme, undefined, withIcon, disabled) : { className: `tv-button ${shared.className}`, style: {} };
+    layer = buttonLayer(kind, theme, undefined, withIcon, disabled);
+    const shared = sharedLookClass(layer.style as Record<string, string>);
+    if (shared !== undefined) layer = { className: `${layer.className} ${shared}`, style: {} };
     byForm.set(key, layer);
   }
   return layer;

@@ -1,6 +1,6 @@
 // Hover, focus and press feedback through CSS: a control computes its look for every combination
-// of those three states up front, and rules under :hover, :focus-visible and :active show the one
-// that applies. Nothing renders between a press and the handler that sends it.
+// of those three states up front, and fixed rules under :hover, :focus-visible and :active show
+// the one that applies. Nothing renders between a press and the handler that sends it.
 //
 // The looks travel as CSS variables in the inline style (`--tv-<property>` at rest,
 // `--tv-<property>-<states>` where a combination differs); the rules are fixed text. A property
@@ -8,13 +8,8 @@
 // the properties it draws this way and keeps the rest in its ordinary inline style. The
 // "overlay" is the state layer: a pseudo-element over the background, under the content, with
 // the control's shape.
-//
-// A look that many elements share (`sharedStateLayer`) is one class instead, whose own rules hold
-// each combination's values: a press then resolves no variables and matches a handful of rules,
-// which is most of the style work between the press and its click.
 import type { CSSProperties } from "react";
 import type { MaterialState } from "../utils/material_state";
-import { sharedLookClass, type SharedLookRule } from "./shared_look_rules";
 import { installStyleSheet } from "./static_style_sheet";
 
 /** The CSS properties a look may set, and the state layer's colour. */
@@ -56,14 +51,10 @@ const COMBINATIONS: readonly Combination[] = Array.from({ length: 7 }, (_, i) =>
   return { states, suffix: states.map((s) => LETTER[s]).join(""), selector: states.map((s) => PSEUDO[s]).join("") };
 });
 
-// What is not at rest: a layer clear at rest is hidden there.
-const RESTING = ORDER.map((state) => `:not(${PSEUDO[state]})`).join("");
-
 function styleSheet(): string {
-  // The layer's box: `tv-s-overlay` for a layer in variables, `tv-layer` for a shared look's.
   const rules: string[] = [
-    `.tv-s-overlay,.tv-layer{position:relative;isolation:isolate}`,
-    `.tv-s-overlay::before,.tv-layer::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear}`,
+    `.tv-s-overlay{position:relative;isolation:isolate}`,
+    `.tv-s-overlay::before{content:"";position:absolute;inset:0;border-radius:inherit;pointer-events:none;z-index:-1;transition:opacity 150ms linear}`,
   ];
   for (const [name, css] of Object.entries(PROPERTIES)) {
     const after = name === "overlay" ? "::before" : "";
@@ -74,7 +65,8 @@ function styleSheet(): string {
   }
   // A layer clear at rest fades in and out by its opacity alone, in the hovered look, while its
   // colour changes at once: a press changes a colour and starts no transition.
-  rules.push(`.tv-s-fade${RESTING}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0}`);
+  const resting = ORDER.map((state) => `:not(${PSEUDO[state]})`).join("");
+  rules.push(`.tv-s-fade${resting}::before{background-color:var(--tv-overlay-h,var(--tv-overlay));opacity:0}`);
   return rules.join("\n");
 }
 
@@ -87,29 +79,6 @@ export interface StateLayerProps {
   style: CSSProperties;
 }
 
-/** The look at rest, and each combination's look where it differs (none for a control that does not react). */
-interface StateLooks {
-  readonly base: StateLook;
-  readonly combined: ReadonlyMap<Combination, StateLook>;
-}
-
-function stateLooks(look: (states: readonly MaterialState[]) => StateLook, interactive: boolean): StateLooks {
-  const base = look([]);
-  const combined = new Map<Combination, StateLook>();
-  if (interactive) {
-    for (const c of COMBINATIONS) {
-      const all = look(c.states);
-      const differing: StateLook = {};
-      for (const name of Object.keys(all) as StateProperty[]) {
-        const value = all[name];
-        if (value !== undefined && base[name] !== undefined && value !== base[name]) differing[name] = value;
-      }
-      combined.set(c, differing);
-    }
-  }
-  return { base, combined };
-}
-
 /**
  * What an element needs to show `look(states)` for whichever of hovered, focused and pressed
  * hold. `look` is given the dynamic states in resolution order (none at rest); the caller adds
@@ -119,7 +88,7 @@ function stateLooks(look: (states: readonly MaterialState[]) => StateLook, inter
  */
 export function stateLayer(look: (states: readonly MaterialState[]) => StateLook, interactive: boolean): StateLayerProps {
   installStyleSheet("state-layer", styleSheet());
-  const { base, combined } = stateLooks(look, interactive);
+  const base = look([]);
   const style: Record<string, string> = {};
   const classes: string[] = [];
   for (const name of Object.keys(base) as StateProperty[]) {
@@ -128,52 +97,15 @@ export function stateLayer(look: (states: readonly MaterialState[]) => StateLook
     classes.push(`tv-s-${name}`);
     style[`--tv-${name}`] = value;
   }
-  if (interactive && base.overlay !== undefined && clear(base.overlay)) classes.push("tv-s-fade");
-  for (const [c, differing] of combined) {
-    for (const [name, value] of Object.entries(differing)) style[`--tv-${name}-${c.suffix}`] = value;
+  if (interactive) {
+    if (base.overlay !== undefined && clear(base.overlay)) classes.push("tv-s-fade");
+    for (const c of COMBINATIONS) {
+      const combined = look(c.states);
+      for (const name of Object.keys(combined) as StateProperty[]) {
+        const value = combined[name];
+        if (value !== undefined && base[name] !== undefined && value !== base[name]) style[`--tv-${name}-${c.suffix}`] = value;
+      }
+    }
   }
   return { className: classes.join(" "), style: style as CSSProperties };
-}
-
-/** The look's declarations, on the element or on its layer, as CSS writes them. */
-function declarationsOf(look: StateLook, names: Iterable<StateProperty>, layer: boolean): Record<string, string> {
-  const declarations: Record<string, string> = {};
-  for (const name of names) {
-    const value = look[name];
-    if (value !== undefined && (name === "overlay") === layer) declarations[PROPERTIES[name]] = value;
-  }
-  return declarations;
-}
-
-/**
- * `stateLayer` for a look that many elements share, in one class with rules of its own (no
- * variables, no inline style); undefined once no more shared looks may be made. Call it once per
- * look and keep what it gives.
- */
-export function sharedStateLayer(look: (states: readonly MaterialState[]) => StateLook, interactive: boolean): StateLayerProps | undefined {
-  installStyleSheet("state-layer", styleSheet());
-  const { base, combined } = stateLooks(look, interactive);
-  const resting = Object.keys(base).filter((name) => base[name as StateProperty] !== undefined) as StateProperty[];
-  const rules: SharedLookRule[] = [
-    { suffix: "", declarations: declarationsOf(base, resting, false) },
-    { suffix: "::before", declarations: declarationsOf(base, resting, true) },
-  ];
-  // Every combination's rule sets every property that any combination changes, so the most
-  // specific rule that matches decides it alone, as the variables' fallbacks to the resting look do.
-  const changing = new Set<StateProperty>();
-  for (const differing of combined.values()) for (const name of Object.keys(differing)) changing.add(name as StateProperty);
-  for (const [c, differing] of combined) {
-    const all = { ...base, ...differing };
-    rules.push({ suffix: c.selector, declarations: declarationsOf(all, changing, false) });
-    rules.push({ suffix: `${c.selector}::before`, declarations: declarationsOf(all, changing, true) });
-  }
-  const overlay = base.overlay;
-  if (interactive && overlay !== undefined && clear(overlay)) {
-    const hovered = [...combined].find(([c]) => c.suffix === LETTER.hovered)?.[1].overlay ?? overlay;
-    rules.push({ suffix: `${RESTING}::before`, declarations: { "background-color": hovered, opacity: "0" } });
-  }
-  const kept = rules.filter((rule) => Object.keys(rule.declarations).length > 0);
-  const name = sharedLookClass(kept);
-  if (name === undefined) return undefined;
-  return { className: overlay === undefined ? name : `${name} tv-layer`, style: {} };
 }

@@ -1,8 +1,7 @@
 // A list tile's state layer: the on-surface colour over the row while hovered, focused or pressed.
 
-import { sharedStateLayer, stateLayer, type StateLayerProps } from "../../widgets/state_layer";
+import { stateLayer, type StateLayerProps } from "../../widgets/state_layer";
 import { withAlpha } from "../colors";
-import type { MaterialState } from "../material_state";
 import type { ThemeData } from "../theme_data";
 import { stateLayerOpacity } from "./button_looks";
 import { colorToCss } from "./colors";
@@ -14,8 +13,7 @@ export function tileLayer(theme: ThemeData): StateLayerProps {
   let layer = layers.get(theme);
   if (layer === undefined) {
     const onSurface = theme.colorScheme.onSurface;
-    const look = (states: readonly MaterialState[]) => ({ overlay: colorToCss(withAlpha(onSurface, Math.round(stateLayerOpacity(states) * 255))) });
-    layer = sharedStateLayer(look, true) ?? stateLayer(look, true);
+    layer = stateLayer((states) => ({ overlay: colorToCss(withAlpha(onSurface, Math.round(stateLayerOpacity(states) * 255))) }), true);
     layers.set(theme, layer);
   }
   return layer;
