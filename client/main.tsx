@@ -10,6 +10,7 @@ import { ControlErrorBoundary } from "./controls/control_error_boundary";
 import { ErrorControl } from "./controls/error";
 import { installBrowserPlatform } from "./platform/browser_platform";
 import { TavikApp } from "./tavik_app";
+import { SHELL_ATTRIBUTE } from "./tavik_app_render_guard";
 import { preconnectTavikServer } from "./tavik_server_protocol";
 import { setDebugLines, setVerboseLogging } from "./utils/log";
 import { Uri } from "./utils/uri";
@@ -41,6 +42,19 @@ function forgetLaunchToken(): void {
   window.history.replaceState(window.history.state, "", url);
 }
 
+/**
+ * The shell's own root lives in a container of its own, so that the session's root can sit beside
+ * it rather than inside it: a root listens for every event under its container, and the shell's
+ * would otherwise walk the session's tree for each of them too.
+ */
+function shellOf(root: HTMLElement): HTMLElement {
+  const shell = document.createElement("div");
+  shell.style.display = "contents";
+  shell.setAttribute(SHELL_ATTRIBUTE, "");
+  root.append(shell);
+  return shell;
+}
+
 async function start(root: HTMLElement): Promise<void> {
   forgetLaunchToken();
   const response = await fetch("/boot.json", { cache: "no-store", credentials: "same-origin" });
@@ -58,7 +72,7 @@ async function start(root: HTMLElement): Promise<void> {
     // A page URL that is no URI starts no session; the session says so.
   }
   installRippleBounds(document);
-  createRoot(root).render(
+  createRoot(shellOf(root)).render(
     <StrictMode>
       <ControlErrorBoundary controlId="app" resetKey={boot}>
         <TavikApp pageUrl={boot.pageUrl} assetsDir={boot.assetsDir} />

@@ -9,6 +9,9 @@
 // in a component) leaves the renderer unable to run synchronous updates again in any root of the
 // page; the tree is then rendered from scratch by reloading the page on the next registration
 // answer. A nested session needs the contexts of the page around it and stays in its parent's tree.
+// Under the page's shell the session's root goes right after the shell's container, not inside it,
+// so that the shell's root, which has no handlers of its own there, dispatches none of the
+// session's events; the shell's part of the page is only the empty host then.
 import { Component, StrictMode, createRef, useLayoutEffect, useSyncExternalStore } from "react";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
@@ -20,6 +23,9 @@ import { errorText } from "./utils/error_text";
 import { debugLog } from "./utils/log";
 import { SessionStore } from "./utils/session_store";
 import { LoadingPage } from "./widgets/loading_page";
+
+/** Marks the container of the browser page's shell root (client/main.tsx). */
+export const SHELL_ATTRIBUTE = "data-tavik-shell";
 
 export interface TavikAppRenderGuardProps {
   services: TavikAppServices;
@@ -128,7 +134,9 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     this.dropRoot();
     const container = document.createElement("div");
     container.style.display = "contents";
-    host.append(container);
+    const shell = host.closest(`[${SHELL_ATTRIBUTE}]`);
+    if (shell === null) host.append(container);
+    else shell.after(container);
     this.rootHost = host;
     this.rootContainer = container;
     this.root = createRoot(container, { onUncaughtError: (error) => this.failed(error) });
