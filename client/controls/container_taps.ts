@@ -2,7 +2,10 @@
 // its link opened first; "long_press"; "hover" from mouse and pen (a touch enters and leaves on
 // every tap). A touch or a pen is a tap only once released without wandering past the slop (a
 // swipe that scrolls is none), so those send "click", and open the link, on release; browsers
-// let a page open a window from that release too.
+// let a page open a window from that release too. A mouse press that an inner area competes for
+// (a button, an inner tappable container, a detector's tap) is the press's contest's to tell:
+// the tap down goes only once the press is held to the tap-down deadline or the inner area gives
+// up; a release before that is the inner area's tap alone.
 import type { PointerEvent } from "react";
 import { useRef } from "react";
 import { ContainerTapEvent } from "../protocol/container_tap_event";
@@ -11,6 +14,7 @@ import type { TavikServer } from "../tavik_server";
 import { debugLog } from "../utils/log";
 import { openTapUrl } from "../utils/open_tap_url";
 import { LocalFrame } from "../widgets/gestures/local_frame";
+import { pressContested } from "../widgets/gestures/page_pointer_router";
 import { useLongPress } from "../widgets/long_press";
 
 export interface ContainerTapSettings {
@@ -32,8 +36,9 @@ export type ContainerHandlers = {
   onPointerLeave?: (e: PointerEvent<HTMLElement>) => void;
 };
 
+/** A tap the contest will tell: at its tap down (a mouse), or at the tap itself (a touch, a pen). */
 interface PendingTap {
-  pointerId: number;
+  at: "down" | "tap";
   event: ContainerTapEvent;
 }
 
@@ -58,21 +63,27 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
     if (url !== "") openTapUrl(url, urlTarget);
     if (onClick) server.sendPageEvent(id, "click", encodeJson(event.toJson()));
   };
-  // The press recogniser's tap: a touch or a pen released in place, not ended by a long press.
-  longPress.onTap = () => {
+  const told = (at: PendingTap["at"]) => () => {
     const held = pending.current;
+    if (held?.at !== at) return;
     pending.current = undefined;
-    if (held !== undefined) tap(held.event);
+    tap(held.event);
   };
+  // The press recogniser's tap down (held to the deadline, or won) and its tap (released in
+  // place, not ended by a long press or taken by an inner area).
+  longPress.onTapDown = told("down");
+  longPress.onTap = told("tap");
   const down = (e: PointerEvent<HTMLElement>) => {
     pending.current = undefined;
     if (tapping && e.isPrimary && e.button === 0) {
       const { lx, ly } = LocalFrame.of(e.currentTarget).local(e.currentTarget, e.clientX, e.clientY);
       const event = new ContainerTapEvent(lx, ly, e.clientX, e.clientY);
-      if (e.pointerType !== "mouse") pending.current = { pointerId: e.pointerId, event };
+      if (e.pointerType !== "mouse") pending.current = { at: "tap", event };
+      // Asked before the container's own recognisers join: alone, its tap down wins at once.
+      else if (pressContested(e.nativeEvent)) pending.current = { at: "down", event };
       else tap(event);
     }
-    longPress.handlers.onPointerDown(e);
+    longPress.pointerDown(e, pending.current !== undefined);
   };
   const cancel = () => {
     pending.current = undefined;

@@ -3,7 +3,8 @@
 // joins the press's contest like any gesture: winning it keeps an outer area from taking the same
 // press as a tap. An element that takes its own clicks also claims the press as a tap, so an
 // outer area's tap loses to the click, as to any inner tap; without a long press that claim joins
-// only once an outer area joins the same press (alone it needs no contest). A press costs no
+// only once an outer area joins the same press (alone it needs no contest). An element whose tap
+// is told by the contest (a container's) joins with its tap when asked to. A press costs no
 // render; the release that ends a long press is no click.
 import type { PointerEvent } from "react";
 import { LongPressRecogniser } from "./gestures/long_press_recogniser";
@@ -21,7 +22,9 @@ export class LongPress {
   onLongPress: (() => void) | undefined = undefined;
   /** Whether the element's own click takes the press: then it joins the contest as a tap. */
   claimsTap = false;
-  /** Called when a claimed press ends as a tap: released without wandering off or losing its contest. */
+  /** Called when a joined press shows as a tap: won, or undecided at the tap-down deadline. */
+  onTapDown: (() => void) | undefined = undefined;
+  /** Called when a joined press ends as a tap: released without wandering off or losing its contest. */
   onTap: (() => void) | undefined = undefined;
   readonly recogniser: LongPressRecogniser;
   /** Reports nothing: the element's click does the work; it only takes part in the contest. */
@@ -44,23 +47,25 @@ export class LongPress {
     });
     this.tapClaim = new TapRecogniser(env, {
       wants: (button) => button === PRIMARY_BUTTON && this.claimsTap,
-      onTapDown: () => {},
+      onTapDown: () => this.onTapDown?.(),
       onTapUp: () => {},
       onTap: () => this.onTap?.(),
     });
   }
 
   readonly handlers: LongPressHandlers = {
-    onPointerDown: (e) => {
-      this.fired = false;
-      this.element = e.currentTarget;
-      // Without a long press, and with nobody waiting for a touch's tap to be told, the element
-      // only claims the tap, which needs no contest of its own.
-      const awaitsTap = this.claimsTap && this.onTap !== undefined && e.pointerType !== "mouse";
-      if (this.onLongPress !== undefined || awaitsTap) this.join(e);
-      else if (this.claimsTap) this.claim(e);
-    },
+    onPointerDown: (e) => this.pointerDown(e, false),
   };
+
+  /** `awaitsTap`: the element waits for the contest to tell its tap (`onTapDown`, `onTap`). */
+  pointerDown(e: PointerEvent<HTMLElement>, awaitsTap: boolean): void {
+    this.fired = false;
+    this.element = e.currentTarget;
+    // Without a long press, and with nobody waiting for the tap to be told, the element only
+    // claims the tap, which needs no contest of its own.
+    if (this.onLongPress !== undefined || (this.claimsTap && awaitsTap)) this.join(e);
+    else if (this.claimsTap) this.claim(e);
+  }
 
   /** The hook's ways in to the page's pointer router. */
   bind(join: (e: PointerEvent<HTMLElement>) => void, claim: (e: PointerEvent<HTMLElement>) => void): void {

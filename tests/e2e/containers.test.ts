@@ -180,6 +180,62 @@ describe("container taps", () => {
   });
 });
 
+describe("a tappable container around an inner tap", () => {
+  const CENTRE = JSON.stringify({ x: 0, y: 0 });
+  // The inner control, and whether its own click goes on the press (a container) or the release (a button).
+  const inners: [string, Record<string, string>, ReturnType<typeof wire>, "press" | "release"][] = [
+    ["an elevated button", {}, wire("in", "out", "elevatedbutton", { n: "content", text: "In" }), "release"],
+    ["an icon button", {}, wire("in", "out", "iconbutton", { n: "content", icon: "add" }), "release"],
+    ["a floating action button", {}, wire("in", "out", "floatingactionbutton", { n: "content", icon: "add" }), "release"],
+    ["an elevated button in the ink form", { ink: "true" }, wire("in", "out", "elevatedbutton", { n: "content", text: "In" }), "release"],
+    ["a tappable container", {}, wire("in", "out", "container", { n: "content", width: "40", height: "40", bgcolor: "red", onclick: "true" }), "press"],
+  ];
+  it.each(inners)("a quick click on %s sends only its click; held past the deadline, the outer one's click goes while held", async (_name, outerAttrs, inner, innerAt) => {
+    const { session, client } = await show(
+      pageTree([wire("out", "page", "container", { width: "200", height: "100", bgcolor: "blue", onclick: "true", alignment: CENTRE, ...outerAttrs }, ["in"]), inner]),
+    );
+    await pageSettled(client);
+    const outer = (await box(client, "out").boundingBox())!;
+    const r = (await box(client, "in").boundingBox())!;
+    const [x, y] = [Math.round(r.x + r.width / 2), Math.round(r.y + r.height / 2)];
+    await client.page.mouse.move(x, y);
+    // Down and up leave together, so the release is handled long before the tap-down deadline
+    // however busy the machine is.
+    await Promise.all([client.page.mouse.down(), client.page.mouse.up()]);
+    await waitFor(() => eventsOf(session, "in").length === 1, "the inner click");
+    await settle(300);
+    expect(eventsOf(session, "out")).toEqual([]);
+
+    await client.page.mouse.down();
+    await waitFor(() => eventsOf(session, "out").length === 1, "the outer click of a held press");
+    expect(eventsOf(session, "out")[0]).toMatch(new RegExp(`^click:\\{"lx":${x - outer.x}\\.0,"ly":${y - outer.y}\\.0,`));
+    expect(eventsOf(session, "in")).toHaveLength(innerAt === "press" ? 2 : 1);
+    await client.page.mouse.up();
+    await waitFor(() => eventsOf(session, "in").length === 2, "the inner click of the held press");
+    await settle(200);
+    expect(eventsOf(session, "out")).toHaveLength(1);
+    expect(eventsOf(session, "in")).toHaveLength(2);
+  });
+
+  it("sends its click on press when the inner control takes no tap, and a long press of its own keeps that", async () => {
+    const { session, client } = await show(
+      pageTree([
+        wire("out", "page", "container", { width: "200", height: "100", bgcolor: "blue", onclick: "true", onlongpress: "true", alignment: CENTRE }, ["in"]),
+        wire("in", "out", "container", { n: "content", width: "40", height: "40", bgcolor: "red", onhover: "true" }),
+      ]),
+    );
+    await pageSettled(client);
+    const r = (await box(client, "in").boundingBox())!;
+    await client.page.mouse.move(r.x + 20, r.y + 20);
+    await client.page.mouse.down();
+    await waitFor(() => eventsOf(session, "out").length === 1, "click on press");
+    await waitFor(() => eventsOf(session, "out").includes("long_press:"), "the long press");
+    await client.page.mouse.up();
+    await settle(200);
+    expect(eventsOf(session, "out")).toEqual([expect.stringMatching(/^click:\{"lx":100\.0,"ly":50\.0,/), "long_press:"]);
+  });
+});
+
 describe("container looks", () => {
   it("clips rounded content unless told not to, and blends only a colour or a gradient", async () => {
     const { client } = await show(

@@ -34,6 +34,11 @@ export class GestureContests {
     return { resolve: (accepted) => this.resolve(pointer, member, accepted) };
   }
 
+  /** Whether any member is in the pointer's contest. */
+  contested(pointer: number): boolean {
+    return this.contests.has(pointer);
+  }
+
   /** No member joins any more; a member alone by now does not win until others give up. */
   close(pointer: number): void {
     const contest = this.contests.get(pointer);

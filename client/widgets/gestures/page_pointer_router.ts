@@ -65,6 +65,14 @@ export function claimPress(e: PointerEvent, target: DomPointerTarget): void {
   else waiting.push(target);
 }
 
+/**
+ * Whether an area nearer the press's target than the caller already competes for the press (or
+ * claims it as a tap): called from a pointerdown handler before the caller joins.
+ */
+export function pressContested(e: PointerEvent): boolean {
+  return claims.has(e) || (e === lastDown && pagePointerRouter.contests.contested(lastPointer));
+}
+
 /** Called by an area's pointerdown handler: the area joins the press, innermost first. */
 export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
   const waiting = claims.get(e);
