@@ -183,16 +183,17 @@ describe("container taps", () => {
 describe("a tappable container around an inner tap", () => {
   const CENTRE = JSON.stringify({ x: 0, y: 0 });
   // The inner control, and whether its own click goes on the press (a container) or the release (a button).
-  const inners: [string, Record<string, string>, ReturnType<typeof wire>, "press" | "release"][] = [
-    ["an elevated button", {}, wire("in", "out", "elevatedbutton", { n: "content", text: "In" }), "release"],
-    ["an icon button", {}, wire("in", "out", "iconbutton", { n: "content", icon: "add" }), "release"],
-    ["a floating action button", {}, wire("in", "out", "floatingactionbutton", { n: "content", icon: "add" }), "release"],
-    ["an elevated button in the ink form", { ink: "true" }, wire("in", "out", "elevatedbutton", { n: "content", text: "In" }), "release"],
-    ["a tappable container", {}, wire("in", "out", "container", { n: "content", width: "40", height: "40", bgcolor: "red", onclick: "true" }), "press"],
+  const inners: [string, Record<string, string>, ReturnType<typeof wire>[], "press" | "release"][] = [
+    ["an elevated button", {}, [wire("in", "out", "elevatedbutton", { n: "content", text: "In" })], "release"],
+    ["an icon button", {}, [wire("in", "out", "iconbutton", { n: "content", icon: "add" })], "release"],
+    ["a floating action button", {}, [wire("in", "out", "floatingactionbutton", { n: "content", icon: "add" })], "release"],
+    ["an elevated button in the ink form", { ink: "true" }, [wire("in", "out", "elevatedbutton", { n: "content", text: "In" })], "release"],
+    ["a tappable container", {}, [wire("in", "out", "container", { n: "content", width: "40", height: "40", bgcolor: "red", onclick: "true" })], "press"],
+    ["a gesture detector's tap", {}, [wire("in", "out", "gesturedetector", { n: "content", ontap: "true" }, ["face"]), wire("face", "in", "container", { n: "content", width: "40", height: "40", bgcolor: "red" })], "release"],
   ];
   it.each(inners)("a quick click on %s sends only its click; held past the deadline, the outer one's click goes while held", async (_name, outerAttrs, inner, innerAt) => {
     const { session, client } = await show(
-      pageTree([wire("out", "page", "container", { width: "200", height: "100", bgcolor: "blue", onclick: "true", alignment: CENTRE, ...outerAttrs }, ["in"]), inner]),
+      pageTree([wire("out", "page", "container", { width: "200", height: "100", bgcolor: "blue", onclick: "true", alignment: CENTRE, ...outerAttrs }, ["in"]), ...inner]),
     );
     await pageSettled(client);
     const outer = (await box(client, "out").boundingBox())!;
