@@ -80,7 +80,7 @@ export function useContainerTaps(settings: ContainerTapSettings): ContainerHandl
       const event = new ContainerTapEvent(lx, ly, e.clientX, e.clientY);
       if (e.pointerType !== "mouse") pending.current = { at: "tap", event };
       // Asked before the container's own recognisers join: alone, its tap down wins at once.
-      else if (pressContested(e.nativeEvent)) pending.current = { at: "down", event };
+      else if (pressContested(e.nativeEvent, e.currentTarget)) pending.current = { at: "down", event };
       else tap(event);
     }
     longPress.pointerDown(e, pending.current !== undefined);

@@ -16,7 +16,6 @@ import { debugLog } from "../utils/log";
 import { openTapUrl } from "../utils/open_tap_url";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { withTooltip } from "../widgets/own_tooltip";
-import { useLongPress } from "../widgets/long_press";
 import { usePageTheme } from "../widgets/page_theme";
 import { stateLayer } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
@@ -31,8 +30,6 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
   const theme = usePageTheme();
   const scheme = theme.colorScheme;
   const disabled = control.isDisabled || parentDisabled;
-  // No long press of its own: its click only takes the press from an area around it that would tap.
-  const pressClaim = useLongPress(undefined, !disabled);
 
   const text = control.attrString("text");
   const icon = getMaterialIcon(control.attrString("icon", ""));
@@ -90,7 +87,6 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
       className={layer.className}
       style={css}
       onClick={disabled ? undefined : press}
-      {...pressClaim.handlers}
     >
       {face}
     </Fab>

@@ -17,7 +17,6 @@ import { openTapUrl } from "../utils/open_tap_url";
 import type { ThemeData } from "../utils/theme_data";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { withTooltip } from "../widgets/own_tooltip";
-import { useLongPress } from "../widgets/long_press";
 import { usePageTheme } from "../widgets/page_theme";
 import { installStyleSheet } from "../widgets/static_style_sheet";
 import { stateLayer } from "../widgets/state_layer";
@@ -48,8 +47,6 @@ export function IconButtonControl({ parent, control, children, parentDisabled, g
   const focusRequest = useFocusRequest(control.attrString("focus"), buttonRef);
 
   const disabled = control.isDisabled || parentDisabled;
-  // No long press of its own: its click only takes the press from an area around it that would tap.
-  const pressClaim = useLongPress(undefined, !disabled);
   const selected = control.attrBool("selected", false);
   const style = parseButtonStyle(theme, control, iconButtonDefaults(theme));
 
@@ -106,7 +103,6 @@ export function IconButtonControl({ parent, control, children, parentDisabled, g
       autoFocus={control.attrBool("autofocus", false)}
       onClick={disabled ? undefined : press}
       onMouseDown={keepFocusOnPress}
-      {...pressClaim.handlers}
       {...focusReporting(server, id)}
     >
       {face}

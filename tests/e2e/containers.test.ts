@@ -190,6 +190,9 @@ describe("a tappable container around an inner tap", () => {
     ["an elevated button in the ink form", { ink: "true" }, [wire("in", "out", "elevatedbutton", { n: "content", text: "In" })], "release"],
     ["a tappable container", {}, [wire("in", "out", "container", { n: "content", width: "40", height: "40", bgcolor: "red", onclick: "true" })], "press"],
     ["a gesture detector's tap", {}, [wire("in", "out", "gesturedetector", { n: "content", ontap: "true" }, ["face"]), wire("face", "in", "container", { n: "content", width: "40", height: "40", bgcolor: "red" })], "release"],
+    // Controls that take their presses natively, with no gesture area of their own.
+    ["a switch", {}, [wire("in", "out", "switch", { n: "content" })], "release"],
+    ["a checkbox", {}, [wire("in", "out", "checkbox", { n: "content" })], "release"],
   ];
   it.each(inners)("a quick click on %s sends only its click; held past the deadline, the outer one's click goes while held", async (_name, outerAttrs, inner, innerAt) => {
     const { session, client } = await show(

@@ -4,6 +4,7 @@
 // off them.
 import type { GestureArea } from "./gesture_area";
 import { LocalFrame } from "./local_frame";
+import { nativePressArea, nativePressTaker } from "./native_press_claim";
 import { pointerKindOf, type PointerPhase } from "./pointer_input";
 import { PointerRouter, type PointerSample, type PointerTarget } from "./pointer_router";
 
@@ -69,12 +70,24 @@ export function claimPress(e: PointerEvent, target: DomPointerTarget): void {
  * Whether an area nearer the press's target than the caller already competes for the press (or
  * claims it as a tap): called from a pointerdown handler before the caller joins.
  */
-export function pressContested(e: PointerEvent): boolean {
+export function pressContested(e: PointerEvent, area: Element): boolean {
+  claimNativePress(e, area);
   return claims.has(e) || (e === lastDown && pagePointerRouter.contests.contested(lastPointer));
+}
+
+/** Before the first area of a press joins: a native control under it takes part too, innermost. */
+function claimNativePress(e: PointerEvent, area: Element | null): void {
+  if (e === lastDown || claims.has(e)) return;
+  const taker = nativePressTaker(e.target, area);
+  if (taker === undefined) return;
+  const claimant = new DomPointerTarget(nativePressArea(pagePointerRouter.contests));
+  claimant.element = taker as HTMLElement;
+  claimPress(e, claimant);
 }
 
 /** Called by an area's pointerdown handler: the area joins the press, innermost first. */
 export function joinPress(e: PointerEvent, target: DomPointerTarget): void {
+  claimNativePress(e, target.element);
   const waiting = claims.get(e);
   if (waiting !== undefined) {
     claims.delete(e);
