@@ -5,7 +5,7 @@ import { useChromium } from "../support/browser";
 import { useLogCapture } from "../support/log_capture";
 import { pageEvents, pageTree, wire, type PageSession } from "../support/page_session";
 import { pageSettled, useShowPage } from "../support/show_page";
-import { waitFor, waitForAsync } from "../support/wait_for";
+import { settle, waitFor, waitForAsync } from "../support/wait_for";
 import { largestScrollTop, touchDrag } from "../support/touch";
 
 const chromium = useChromium();
@@ -148,13 +148,14 @@ describe("gesture detector", () => {
 });
 
 describe("one contest per press across areas", () => {
-  it("the inner detector's tap beats the outer one's, and so do a button's click and long press", async () => {
+  it("the inner detector's tap beats the outer one's, and so do a button's click and long press, and a switch's own press", async () => {
     const { session, client } = await show(
       pageTree([
         wire("outer", "page", "gesturedetector", { ontap: "true", onlongpressstart: "true" }, ["col"]),
-        wire("col", "outer", "column", { n: "content" }, ["inner", "btn"]),
+        wire("col", "outer", "column", { n: "content" }, ["inner", "btn", "sw"]),
         ...detector("inner", { ontap: "true" }, "Inner").map((c) => (c.i === "inner" ? { ...c, p: "col" } : c)),
         wire("btn", "col", "elevatedbutton", { text: "Hold me", onlongpress: "true" }),
+        wire("sw", "col", "switch", {}),
       ]),
     );
     await client.page.getByText("Inner", { exact: true }).waitFor();
@@ -175,6 +176,11 @@ describe("one contest per press across areas", () => {
     await client.page.waitForTimeout(700);
     await mouse.up();
     await waitFor(() => eventsOf(session, "btn").filter((e) => e === "click:").length === 2, "second click");
+    const toggle = await centre(client, '[data-control-id="sw"] input');
+    await mouse.click(toggle.x, toggle.y);
+    await waitFor(() => eventsOf(session, "sw").length === 1, "the switch's change");
+    await settle(300);
+    expect(eventsOf(session, "sw")).toEqual(["change:true"]);
     expect(eventsOf(session, "inner")).toEqual(["tap:"]);
     expect(eventsOf(session, "btn")).toEqual(["click:", "long_press:", "click:"]);
     expect(eventsOf(session, "outer")).toEqual([]);
