@@ -53,7 +53,8 @@ describe("list view", () => {
     }, "the measured end");
     const listBox = await boxOf(page, control("lv"));
     const last = await boxOf(page, control(`t${n - 1}`));
-    expect(last.y + last.height).toBeCloseTo(listBox.y + listBox.height, 0);
+    // The wait above allows the offset to stop short of the end by under a pixel.
+    expect(Math.abs(last.y + last.height - (listBox.y + listBox.height))).toBeLessThan(1);
 
     update(session, { i: "lv", padding: "4" });
     await waitFor(async () => (await page.locator(control("lv")).evaluate((el) => getComputedStyle(el).paddingLeft)) === "4px", "padding");

@@ -9,7 +9,6 @@ import { startUiServer, type UiServer } from "../../host/ui/ui_server";
 import { CLIENT_DIR, openClientPage, useChromium } from "../support/browser";
 import { answerRegistration, pageTree, wire } from "../support/page_session";
 import { TestPageServer } from "../support/test_page_server";
-import { waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
 let program: string;
@@ -58,10 +57,9 @@ it("fetches each font of the assets once through the host and keeps the page up 
 
     // A rebuild of the page with the same fonts fetches nothing again.
     pageServer.send({ action: "updateControlProps", payload: { props: [{ i: "page", title: "Again" }] } });
-    await waitFor(() => client.linesMatching("Page build: page").length >= 4, "the page to build again");
+    await client.page.waitForFunction(() => document.title === "Again");
     await client.page.waitForTimeout(200);
     expect(requested.sort()).toEqual(["/files/assets/fonts/brand.ttf", "/files/assets/fonts/missing.ttf"]);
-    await expect(client.page.title()).resolves.toBe("Again");
   } finally {
     await client.close();
   }
