@@ -178,6 +178,10 @@ describe("slider", () => {
       }
     };
     await pageSettled(client);
+    // The change waits on the page's clock, which stands still but for what the test runs: the
+    // program's answer comes first however busy the machine.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10_000);
     await page.locator('[data-control-id="hidden"] input').focus();
     await page.keyboard.press("ArrowRight");
     await page.locator('[data-control-id="hidden"]').waitFor({ state: "detached" });
@@ -185,7 +189,8 @@ describe("slider", () => {
     await page.keyboard.press("ArrowRight");
     await page.locator('[data-control-id="removed"]').waitFor({ state: "detached" });
     await waitFor(() => traffic(session, "hidden").includes("change:0.51"), "hidden slider's change");
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.clock.runFor(300);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const sent = (id: string) => traffic(session, id).filter((e) => e.startsWith("value=") || e.startsWith("change:"));
     expect(sent("hidden")).toEqual(["value=0.51", "change:0.51"]);
     expect(sent("removed")).toEqual([]);
