@@ -20,6 +20,8 @@ const SUBJECTS: Record<string, (id: string, p: string) => WireControl[]> = {
   text: (id, p) => [wire(id, p, "text", { value: "Hi" })],
   button: (id, p) => [wire(id, p, "elevatedbutton", { text: "OK" })],
   field: (id, p) => [wire(id, p, "textfield", {})],
+  dropdown: (id, p) => [wire(id, p, "dropdown", {})],
+  slider: (id, p) => [wire(id, p, "slider", {})],
   row: (id, p) => [wire(id, p, "row", {}, [`${id}-t`]), wire(`${id}-t`, id, "text", { value: "Hi" })],
   tile: (id, p) => [wire(id, p, "listtile", {}, [`${id}-t`]), { ...wire(`${id}-t`, id, "text", { value: "Tile" }), n: "title" }],
   divider: (id, p) => [wire(id, p, "divider", {})],
@@ -35,6 +37,8 @@ const PARENTS: Record<string, (id: string, inner: string) => WireControl[]> = {
   columnStart: (id, inner) => [wire(id, "view", "column", {}, [inner])],
   // With a divider, which makes the column as wide as it may be.
   columnCenter: (id, inner) => [wire(`${id}-d`, id, "divider", {}), wire(id, "view", "column", { horizontalalignment: "center" }, [`${id}-d`, inner])],
+  // Under a heading, whose text alone would make the column as narrow as a word.
+  columnHeaded: (id, inner) => [wire(`${id}-h`, id, "text", { value: "Settings" }), wire(id, "view", "column", {}, [`${id}-h`, inner])],
   columnStretch: (id, inner) => [wire(id, "view", "column", { horizontalalignment: "stretch" }, [inner])],
   row: (id, inner) => [wire(id, "view", "row", {}, [inner])],
   scrollingColumn: (id, inner) => [wire(id, "view", "column", { scroll: "auto", height: "200" }, [inner])],
@@ -81,6 +85,12 @@ const CELLS: [string, string, Expected][] = [
   ["columnStart", "list", { w: W }],
   ["columnStart", "grid", { w: W, h: 150 }],
   ["columnStart", "button", { w: "content" }],
+  ["columnHeaded", "field", { w: W }],
+  ["columnHeaded", "dropdown", { w: W }],
+  // The slider's track keeps the thumb's inset of 10 px at each end.
+  ["columnHeaded", "slider", { w: W - 20 }],
+  ["columnHeaded", "divider", { w: W }],
+  ["columnHeaded", "progress", { w: W }],
   ["columnCenter", "text", { w: "content", centred: true }],
   ["columnCenter", "field", { w: W }],
   // Stretch makes the width tight: even a text takes all of it.
@@ -90,6 +100,7 @@ const CELLS: [string, string, Expected][] = [
   ["row", "box", { w: 0 }],
   ["row", "text", { w: "content" }],
   ["row", "field", { w: 300 }],
+  ["row", "dropdown", { w: 300 }],
   ["row", "row", { w: "content" }],
   // A scrolling column bounds the width, not the height.
   ["scrollingColumn", "box", { w: W, h: 20 }],
