@@ -29,6 +29,8 @@ export interface Sizing {
 
 export const UNBOUNDED_INPUT_WIDTH = 300;
 export const UNBOUNDED_CHART_HEIGHT = 300;
+/** A slider's preferred track where nothing bounds its width (the thumb's insets lie outside it). */
+export const UNBOUNDED_SLIDER_WIDTH = 144;
 
 const CONTENT: SizingRow = { width: "content", height: "content" };
 const AS_CHILD: SizingRow = { width: "child", height: "child" };
@@ -60,7 +62,7 @@ const SIZING = new Map<string, SizingRow>([
   ["popupmenubutton", CONTENT],
   ["textfield", { width: "fill", height: "content", unboundedWidth: UNBOUNDED_INPUT_WIDTH }],
   ["dropdown", { width: "fill", height: "content", unboundedWidth: UNBOUNDED_INPUT_WIDTH }],
-  ["slider", ACROSS],
+  ["slider", { width: "fill", height: "content", unboundedWidth: UNBOUNDED_SLIDER_WIDTH }],
   ["divider", ACROSS],
   ["progressbar", ACROSS],
   ["listtile", ACROSS],

@@ -101,6 +101,8 @@ const CELLS: [string, string, Expected][] = [
   ["row", "text", { w: "content" }],
   ["row", "field", { w: 300 }],
   ["row", "dropdown", { w: 300 }],
+  // A slider keeps its preferred 144 px track.
+  ["row", "slider", { w: 144 }],
   ["row", "row", { w: "content" }],
   // A scrolling column bounds the width, not the height.
   ["scrollingColumn", "box", { w: W, h: 20 }],
