@@ -336,6 +336,9 @@ describe("a bad attribute of an overlay or a slot", () => {
     );
   const destinations = (attrs: Record<string, string>) =>
     view([wire("nav", "view", "navigationbar", {}, ["o", "d2"]), wire("o", "nav", "navigationdestination", { label: "One", icon: "home", ...attrs }), wire("d2", "nav", "navigationdestination", { label: "Two", icon: "search" })], ["nav"]);
+  // The rail lays its destinations out on its own: it needs its own row.
+  const railDestinations = (attrs: Record<string, string>) =>
+    view([wire("rail", "view", "navigationrail", { height: "300" }, ["o", "d2"]), wire("o", "rail", "navigationdestination", { label: "One", icon: "home", ...attrs }), wire("d2", "rail", "navigationdestination", { label: "Two", icon: "search" })], ["rail"]);
 
   it.each([
     ["snack bar", snack({ margin: "{oops" })],
@@ -350,6 +353,7 @@ describe("a bad attribute of an overlay or a slot", () => {
     ["app bar leading", appBarPart({ style: "{oops" }), ["Bar title"]],
     ["tab", tabs({ style: "{oops" }), ["Tab two"]],
     ["navigation destination", destinations({ padding: "{oops" }), ["Two"]],
+    ["navigation rail destination", railDestinations({ padding: "{oops" }), ["Two"]],
   ])("%s: shows its error box and leaves the view up", async (_name, tree, siblings: string[] = []) => {
     const { session, client } = await show(tree as WireControl[]);
     const { page } = client;
