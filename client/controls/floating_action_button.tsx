@@ -11,6 +11,7 @@ import { outlinedBorderToCss } from "../utils/css/borders";
 import { stateLayerOpacity } from "../utils/css/button_looks";
 import { elevationShadow } from "../utils/css/buttons";
 import { colorToCss } from "../utils/css/colors";
+import { levelElevation } from "../utils/elevation_shadow";
 import { getMaterialIcon } from "../utils/icons";
 import { debugLog } from "../utils/log";
 import { openTapUrl } from "../utils/open_tap_url";
@@ -45,7 +46,7 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
   else if (extended) face = <><span style={{ display: "inline-flex", fontSize: 24 }}>{glyph}</span><span>{text}</span></>;
   else face = glyph ?? text;
 
-  // Material 3: primary container, 16 px corners (12 small), resting at elevation 3.
+  // Material 3: primary container, 16 px corners (12 small), resting at elevation level 3.
   const bgColor = control.attrString("bgColor");
   const background = (bgColor === undefined ? undefined : HexColor.fromString(theme, bgColor)) ?? scheme.primaryContainer;
   const shape = parseOutlinedBorder(control);
@@ -53,7 +54,7 @@ export function FloatingActionButtonControl({ parent, control, children, parentD
     const highlight = stateLayerOpacity(states);
     return {
       overlay: colorToCss(withAlpha(scheme.onPrimaryContainer, Math.round(highlight * 255))),
-      shadow: elevationShadow(states.includes("hovered") && !states.includes("pressed") ? 4 : 3, scheme.shadow),
+      shadow: elevationShadow(levelElevation(states.includes("hovered") && !states.includes("pressed") ? 4 : 3), scheme.shadow),
     };
   }, !disabled);
   const css: CSSProperties = {

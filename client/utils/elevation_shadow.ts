@@ -16,6 +16,16 @@ export function scaleAlpha(c: Color, factor: number): Color {
   return withAlpha(c, Math.round(alphaOf(c) * factor));
 }
 
+/** Material 3's elevation levels 0 to 5, as elevations in logical pixels. */
+const LEVELS = [0, 1, 3, 6, 8, 12] as const;
+
+export type ElevationLevel = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** The elevation of a Material 3 level: the looks name levels, shadows take elevations. */
+export function levelElevation(level: ElevationLevel): number {
+  return LEVELS[level];
+}
+
 /** The two layers of the shadow, key first; none at an elevation of 0 or below. */
 export function elevationShadowLayers(elevation: number, color: Color): ShadowLayer[] {
   if (!(elevation > 0)) return [];

@@ -1,6 +1,7 @@
 // Material 3 looks in Chromium, in light and dark, measured: computed colours and sizes, and
 // pixels where only the drawing tells (gradients, strokes, what covers a label).
 import { describe, expect, it } from "vitest";
+import { elevationShadow } from "../../client/utils/css/buttons";
 import { surfaceContainer } from "../../client/utils/surface_containers";
 import { defaultTheme } from "../../client/utils/theme";
 import { useChromium, type ClientPage } from "../support/browser";
@@ -25,6 +26,18 @@ const box = async (client: ClientPage, selector: string) => (await client.page.l
 async function pixelsOf(client: ClientPage, selector: string): Promise<Pixels> {
   return decodePng(await client.page.locator(selector).first().screenshot({ animations: "disabled" }));
 }
+
+/** The shadow an element casts, as the browser computes it, and the one an elevation in dp gives. */
+const shadowOf = (client: ClientPage, selector: string) => client.page.locator(selector).first().evaluate((el) => getComputedStyle(el).boxShadow);
+const shadowAt = (client: ClientPage, dp: number, mode: "light" | "dark") =>
+  client.page.evaluate((css) => {
+    const probe = document.createElement("div");
+    probe.style.boxShadow = css;
+    document.body.append(probe);
+    const computed = getComputedStyle(probe).boxShadow;
+    probe.remove();
+    return computed;
+  }, elevationShadow(dp, scheme(mode).shadow));
 
 const near = (a: number[], b: number[], tolerance = 40) => a.slice(0, 3).every((v, i) => Math.abs(v - b[i]) <= tolerance);
 
@@ -317,7 +330,7 @@ describe("text field decoration", () => {
 const slot = (c: ReturnType<typeof wire>, n: string) => ({ ...c, n });
 
 describe("surfaces over the page", () => {
-  it.each(["light", "dark"] as const)("put menus on surface container, with label large items (%s)", async (mode) => {
+  it.each(["light", "dark"] as const)("put menus on surface container at elevation level 2, with label large items (%s)", async (mode) => {
     const { client } = await show(
       pageTree(
         [
@@ -340,11 +353,13 @@ describe("surfaces over the page", () => {
       return [(el as HTMLElement).offsetHeight, c.fontSize, c.lineHeight, c.fontWeight, c.color, getComputedStyle(el.closest(".MuiPaper-root")!).backgroundColor];
     });
     expect(look).toEqual([48, "14px", "20px", "500", cssOf(s.onSurface), cssOf(surfaceContainer(s, "container"))]);
+    // Elevation level 2: 3 dp.
+    expect(await shadowOf(client, ".MuiPaper-root:has([data-menu-item])")).toBe(await shadowAt(client, 3, mode));
     await client.page.keyboard.press("Escape");
     await expect.poll(() => item.count()).toBe(0);
   });
 
-  it.each(["light", "dark"] as const)("put an open dialog on surface container high (%s)", async (mode) => {
+  it.each(["light", "dark"] as const)("put an open dialog on surface container high at elevation level 3 (%s)", async (mode) => {
     const { client } = await show(
       pageTree(
         [
@@ -361,11 +376,13 @@ describe("surfaces over the page", () => {
     await paper.waitFor();
     const [bg, image] = await paper.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage]);
     expect([bg, image]).toEqual([cssOf(surfaceContainer(scheme(mode), "high")), "none"]);
+    // Elevation level 3: 6 dp.
+    expect(await shadowOf(client, "[data-dialog=dlg]")).toBe(await shadowAt(client, 6, mode));
   });
 });
 
 describe("floating action button", () => {
-  it("shows a text face in label large on one line", async () => {
+  it("shows a text face in label large on one line, at elevation level 3 and 4 under the pointer", async () => {
     const { client } = await show(pageTree([wire("fab", "page", "floatingactionbutton", { text: "FACE" })]), PHONE);
     await pageSettled(client);
     const fab = client.page.locator('[data-control-id="fab"]');
@@ -376,6 +393,11 @@ describe("floating action button", () => {
       return range.getClientRects().length;
     });
     expect([size, height, text]).toEqual(["14px", 56, 1]);
+    // Resting at elevation level 3 (6 dp), level 4 (8 dp) under the pointer.
+    expect(await shadowOf(client, '[data-control-id="fab"]')).toBe(await shadowAt(client, 6, "light"));
+    await fab.hover();
+    const hovered = await shadowAt(client, 8, "light");
+    await expect.poll(() => shadowOf(client, '[data-control-id="fab"]')).toBe(hovered);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { StateLook } from "../../widgets/state_layer";
 import type { ColorScheme } from "../color_scheme";
 import { withAlpha, type Color } from "../colors";
+import { levelElevation } from "../elevation_shadow";
 import type { MaterialState } from "../material_state";
 import { surfaceContainerLow } from "../surface_containers";
 import { colorToCss } from "./colors";
@@ -55,7 +56,7 @@ export function ownButtonLook(inputs: ButtonLookInputs, states: readonly Materia
   };
   if (kind === "elevated") {
     look.background = disabled ? faded(scheme.onSurface, 0.12) : colorToCss(surfaceContainerLow(scheme));
-    look.shadow = disabled ? "none" : elevationShadow(hovered && !pressed ? 3 : 1, scheme.shadow);
+    look.shadow = disabled ? "none" : elevationShadow(levelElevation(hovered && !pressed ? 2 : 1), scheme.shadow);
   } else if (kind === "outlined") {
     look.border = `1px solid ${disabled ? faded(scheme.onSurface, 0.12) : colorToCss(scheme.outline)}`;
   }

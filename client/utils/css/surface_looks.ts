@@ -3,10 +3,11 @@
 import type { CSSProperties } from "react";
 import { surfaceContainer } from "../surface_containers";
 import type { ThemeData } from "../theme_data";
+import { levelElevation } from "../elevation_shadow";
 import { elevationShadow } from "./buttons";
 import { colorToCss } from "./colors";
 
-/** A dialog's container: surface container high at elevation 3, 28 px corners. */
+/** A dialog's container: surface container high at elevation level 3, 28 px corners. */
 export function dialogSurfaceLook(theme: ThemeData): CSSProperties {
   const scheme = theme.colorScheme;
   return {
@@ -14,19 +15,19 @@ export function dialogSurfaceLook(theme: ThemeData): CSSProperties {
     background: colorToCss(theme.useMaterial3 ? surfaceContainer(scheme, "high") : scheme.surface),
     // The library's own overlay for dark surfaces would lighten the container again.
     backgroundImage: "none",
-    boxShadow: elevationShadow(3, scheme.shadow),
+    boxShadow: elevationShadow(levelElevation(3), scheme.shadow),
     color: colorToCss(scheme.onSurface),
   };
 }
 
-/** A menu's container: surface container at elevation 2, 4 px corners. */
+/** A menu's container: surface container at elevation level 2, 4 px corners. */
 export function menuSurfaceLook(theme: ThemeData): CSSProperties {
   const scheme = theme.colorScheme;
   return {
     borderRadius: 4,
     background: colorToCss(theme.useMaterial3 ? surfaceContainer(scheme, "container") : scheme.surface),
     backgroundImage: "none",
-    boxShadow: elevationShadow(2, scheme.shadow),
+    boxShadow: elevationShadow(levelElevation(2), scheme.shadow),
     color: colorToCss(scheme.onSurface),
   };
 }
