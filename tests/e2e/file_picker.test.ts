@@ -1,6 +1,7 @@
 // The file picker in Chromium: playwright answers the browser's file chooser; uploads go through
 // the UI server's relay to an endpoint on loopback.
 import { createServer, type Server } from "node:http";
+import { createServer as createTcpServer, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { useChromium } from "../support/browser";
 import { traffic, update } from "../support/control_traffic";
@@ -12,6 +13,8 @@ import { settle, waitFor } from "../support/wait_for";
 const chromium = useChromium();
 useLogCapture();
 const show = useShowPage(chromium);
+// A relay that gives a silent target a third of a second.
+const showImpatient = useShowPage(chromium, { uploadIdleMs: 300 });
 
 let endpoint: Server;
 let endpointUrl: string;
@@ -119,6 +122,34 @@ describe("file picker", () => {
     await settle(200);
     expect(traffic(session, "fp")).toHaveLength(3);
     expect(stored.length).toBe(before);
+  });
+
+  it("ends a relayed upload to a target that never answers with the relay's error as the file's error event", async () => {
+    // Takes the connection and the bytes, and never says a word.
+    const held: Socket[] = [];
+    const silent = createTcpServer((socket) => {
+      held.push(socket);
+      socket.resume();
+    });
+    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    try {
+      const target = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
+      const { session, client } = await showImpatient(tree());
+      pickOnClick(session);
+      const chooser = client.page.waitForEvent("filechooser");
+      await client.page.getByText("Pick", { exact: true }).click();
+      await (await chooser).setFiles(twelveBytes);
+      await waitFor(() => traffic(session, "fp").length === 2, "the result");
+      update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: `${target}/up`, method: "PUT" }]) });
+      await waitFor(() => traffic(session, "fp").some((e) => e.includes('"error":"')), "the error");
+      expect(traffic(session, "fp").slice(2).at(-1)).toBe(
+        `upload:${JSON.stringify({ file_name: "notes.txt", progress: null, error: `Upload target ${target} did not answer: no byte either way for 0.3 s` })}`,
+      );
+      expect(held).toHaveLength(1);
+    } finally {
+      for (const socket of held) socket.destroy();
+      silent.close();
+    }
   });
 
   it("takes a prompt turned down as the user's cancel", async () => {
