@@ -1,13 +1,13 @@
 // The file picker in Chromium: playwright answers the browser's file chooser; uploads go through
 // the UI server's relay to an endpoint on loopback.
 import { createServer, type Server } from "node:http";
-import { createServer as createTcpServer, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { useChromium } from "../support/browser";
+import { useChromium, type ClientPage } from "../support/browser";
 import { traffic, update } from "../support/control_traffic";
 import { useLogCapture } from "../support/log_capture";
 import { isAction, pageTree, registrationAnswer, wire, type PageSession } from "../support/page_session";
 import { useShowPage } from "../support/show_page";
+import { startSilentTarget } from "../support/silent_target";
 import { settle, waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
@@ -51,6 +51,15 @@ function pickOnClick(session: PageSession): void {
 }
 
 const twelveBytes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("twelve bytes") };
+
+/** Picks the twelve bytes through the button, up to the pick's result. */
+async function pickTwelveBytes(session: PageSession, client: ClientPage): Promise<void> {
+  pickOnClick(session);
+  const chooser = client.page.waitForEvent("filechooser");
+  await client.page.getByText("Pick", { exact: true }).click();
+  await (await chooser).setFiles(twelveBytes);
+  await waitFor(() => traffic(session, "fp").length === 2, "the result");
+}
 
 describe("file picker", () => {
   it("opens the chooser on a click, reports the picked file, then a cancelled pick; uploads through the relay", async () => {
@@ -106,11 +115,7 @@ describe("file picker", () => {
 
   it("fails an upload URL of only a path at once on a page served over a bare TCP socket", async () => {
     const { session, client } = await show(tree());
-    pickOnClick(session);
-    const chooser = client.page.waitForEvent("filechooser");
-    await client.page.getByText("Pick", { exact: true }).click();
-    await (await chooser).setFiles(twelveBytes);
-    await waitFor(() => traffic(session, "fp").length === 2, "the result");
+    await pickTwelveBytes(session, client);
     const before = stored.length;
     update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: "/rel/path?x=1", method: "PUT" }]) });
     await waitFor(() => traffic(session, "fp").length === 3, "the upload");
@@ -125,29 +130,17 @@ describe("file picker", () => {
   });
 
   it("ends a relayed upload to a target that never answers with the relay's error as the file's error event", async () => {
-    // Takes the connection and the bytes, and never says a word.
-    const held: Socket[] = [];
-    const silent = createTcpServer((socket) => {
-      held.push(socket);
-      socket.resume();
-    });
-    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    const silent = await startSilentTarget();
     try {
-      const target = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
       const { session, client } = await showImpatient(tree());
-      pickOnClick(session);
-      const chooser = client.page.waitForEvent("filechooser");
-      await client.page.getByText("Pick", { exact: true }).click();
-      await (await chooser).setFiles(twelveBytes);
-      await waitFor(() => traffic(session, "fp").length === 2, "the result");
-      update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: `${target}/up`, method: "PUT" }]) });
+      await pickTwelveBytes(session, client);
+      update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: `${silent.url}/up`, method: "PUT" }]) });
       await waitFor(() => traffic(session, "fp").some((e) => e.includes('"error":"')), "the error");
       expect(traffic(session, "fp").slice(2).at(-1)).toBe(
-        `upload:${JSON.stringify({ file_name: "notes.txt", progress: null, error: `Upload target ${target} did not answer: no byte either way for 0.3 s` })}`,
+        `upload:${JSON.stringify({ file_name: "notes.txt", progress: null, error: `Upload target ${silent.url} did not answer: no byte either way for 0.3 s` })}`,
       );
-      expect(held).toHaveLength(1);
+      expect(silent.held).toHaveLength(1);
     } finally {
-      for (const socket of held) socket.destroy();
       silent.close();
     }
   });
