@@ -1,9 +1,9 @@
 // The upload relay behind a real UI server, to real endpoints on loopback.
 import { writeFileSync } from "node:fs";
 import { createServer, request, type IncomingHttpHeaders, type Server } from "node:http";
-import { createServer as createTcpServer, type Socket } from "node:net";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startSilentTarget } from "../../tests/support/silent_target";
 import { startUiServer, type UiServer } from "./ui_server";
 import { cookieOf, get, tempDir, type Reply } from "./ui_test_support";
 import { isLoopbackHost } from "../../client/utils/loopback";
@@ -114,22 +114,14 @@ describe("upload relay", () => {
   });
 
   it("ends an upload to a target that never answers with a relay error after the bounded wait", async () => {
-    // Takes the connection and the bytes, and never says a word.
-    const held: Socket[] = [];
-    const silent = createTcpServer((socket) => {
-      held.push(socket);
-      socket.resume();
-    });
-    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    const silent = await startSilentTarget();
     try {
       const { server, cookie } = await uiServer("tavik.sock", 200);
-      const target = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
-      const reply = await send(server.port, "PUT", `${target}/up`, Buffer.from("hello"), { Cookie: cookie, Origin: `http://127.0.0.1:${server.port}` });
+      const reply = await send(server.port, "PUT", `${silent.url}/up`, Buffer.from("hello"), { Cookie: cookie, Origin: `http://127.0.0.1:${server.port}` });
       expect([reply.status, reply.headers[UPLOAD_RELAY_ERROR_HEADER]]).toEqual([504, "1"]);
-      expect(reply.body.toString()).toBe(`Upload target ${target} did not answer: no byte either way for 0.2 s`);
-      expect(held.length).toBe(1);
+      expect(reply.body.toString()).toBe(`Upload target ${silent.url} did not answer: no byte either way for 0.2 s`);
+      expect(silent.held.length).toBe(1);
     } finally {
-      for (const socket of held) socket.destroy();
       silent.close();
     }
   });

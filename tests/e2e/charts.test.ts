@@ -98,6 +98,22 @@ describe("line chart of numbers that are not finite", () => {
     }
     expect(await client.page.locator("[data-error-control]").count()).toBe(0);
   });
+
+  it("draws a level series too far out for 1 to widen its range across the middle, with its grid", async () => {
+    const { client } = await show(
+      pageTree([
+        wire("v", "page", "view", { padding: "0", spacing: "0" }, ["col"]),
+        wire("col", "v", "column", { spacing: "0" }, ["c"]),
+        ...lineChart("c", "col", { height: "100", width: "400", horizontalgridlines: "{}" }, [[0, 1e16], [1, 1e16]]),
+      ]),
+    );
+    await pageSettled(client);
+    const d = await client.page.locator('[data-control-id="c"] [data-chart-series="0"]').getAttribute("d");
+    expect(d).toBe("M0,50L400,50");
+    // 0.9e16 to 1.1e16 in steps of 0.05e16.
+    expect(await client.page.locator('[data-control-id="c"] line').count()).toBe(5);
+    expect(await client.page.locator("[data-error-control]").count()).toBe(0);
+  });
 });
 
 const column = (children: string[]) => [
@@ -217,6 +233,7 @@ describe("chart errors", () => {
     ["a stack item whose colour names none", [wire("bad", "col", "barchart", {}, ["g"]), wire("g", "bad", "group", {}, ["r"]), wire("r", "g", "rod", { toy: "3" }, ["s"]), wire("s", "r", "stack", { fromy: "0", color: "nosuch" })]],
     ["a point without y", [wire("bad", "col", "linechart", {}, ["d"]), wire("d", "bad", "data", {}, ["p"]), wire("p", "d", "p", { x: "1" })]],
     ["a grid interval of 0", [wire("bad", "col", "linechart", { horizontalgridlines: '{"interval": 0}' }, [])]],
+    ["a minimum above the maximum", [wire("bad", "col", "linechart", { miny: "5", maxy: "3" }, [])]],
     ["malformed title style JSON", [wire("bad", "col", "piechart", {}, ["s"]), wire("s", "bad", "section", { titlestyle: "{" })]],
   ])("show an error box in place of the chart for %s, the page staying up", async (_what, tree) => {
     const { client } = await show(pageTree([...column(["before", "bad"]), wire("before", "col", "text", { value: "still here" }), ...tree]));

@@ -2,16 +2,19 @@
 // the UI server's relay to an endpoint on loopback.
 import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { useChromium } from "../support/browser";
+import { useChromium, type ClientPage } from "../support/browser";
 import { traffic, update } from "../support/control_traffic";
 import { useLogCapture } from "../support/log_capture";
 import { isAction, pageTree, registrationAnswer, wire, type PageSession } from "../support/page_session";
 import { useShowPage } from "../support/show_page";
+import { startSilentTarget } from "../support/silent_target";
 import { settle, waitFor } from "../support/wait_for";
 
 const chromium = useChromium();
 useLogCapture();
 const show = useShowPage(chromium);
+// A relay that gives a silent target a third of a second.
+const showImpatient = useShowPage(chromium, { uploadIdleMs: 300 });
 
 let endpoint: Server;
 let endpointUrl: string;
@@ -48,6 +51,15 @@ function pickOnClick(session: PageSession): void {
 }
 
 const twelveBytes = { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("twelve bytes") };
+
+/** Picks the twelve bytes through the button, up to the pick's result. */
+async function pickTwelveBytes(session: PageSession, client: ClientPage): Promise<void> {
+  pickOnClick(session);
+  const chooser = client.page.waitForEvent("filechooser");
+  await client.page.getByText("Pick", { exact: true }).click();
+  await (await chooser).setFiles(twelveBytes);
+  await waitFor(() => traffic(session, "fp").length === 2, "the result");
+}
 
 describe("file picker", () => {
   it("opens the chooser on a click, reports the picked file, then a cancelled pick; uploads through the relay", async () => {
@@ -103,11 +115,7 @@ describe("file picker", () => {
 
   it("fails an upload URL of only a path at once on a page served over a bare TCP socket", async () => {
     const { session, client } = await show(tree());
-    pickOnClick(session);
-    const chooser = client.page.waitForEvent("filechooser");
-    await client.page.getByText("Pick", { exact: true }).click();
-    await (await chooser).setFiles(twelveBytes);
-    await waitFor(() => traffic(session, "fp").length === 2, "the result");
+    await pickTwelveBytes(session, client);
     const before = stored.length;
     update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: "/rel/path?x=1", method: "PUT" }]) });
     await waitFor(() => traffic(session, "fp").length === 3, "the upload");
@@ -119,6 +127,22 @@ describe("file picker", () => {
     await settle(200);
     expect(traffic(session, "fp")).toHaveLength(3);
     expect(stored.length).toBe(before);
+  });
+
+  it("ends a relayed upload to a target that never answers with the relay's error as the file's error event", async () => {
+    const silent = await startSilentTarget();
+    try {
+      const { session, client } = await showImpatient(tree());
+      await pickTwelveBytes(session, client);
+      update(session, { i: "fp", upload: JSON.stringify([{ name: "notes.txt", upload_url: `${silent.url}/up`, method: "PUT" }]) });
+      await waitFor(() => traffic(session, "fp").some((e) => e.includes('"error":"')), "the error");
+      expect(traffic(session, "fp").slice(2).at(-1)).toBe(
+        `upload:${JSON.stringify({ file_name: "notes.txt", progress: null, error: `Upload target ${silent.url} did not answer: no byte either way for 0.3 s` })}`,
+      );
+      expect(silent.held).toHaveLength(1);
+    } finally {
+      silent.close();
+    }
   });
 
   it("takes a prompt turned down as the user's cancel", async () => {

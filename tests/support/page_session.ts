@@ -1,6 +1,6 @@
 // A page server that plays the program's part for browser tests: it answers the registration
 // with a small control tree and records what the client sends.
-import { startUiServer, type UiServer } from "../../host/ui/ui_server";
+import { startUiServer, type UiServer, type UiServerOptions } from "../../host/ui/ui_server";
 import { TestPageServer, type PageServerKind } from "./test_page_server";
 import { CLIENT_DIR } from "./browser";
 
@@ -91,11 +91,14 @@ export interface PageSession {
   close(): Promise<void>;
 }
 
+/** Settings of the UI server that a test may change. */
+export type UiSettings = Pick<UiServerOptions, "uploadIdleMs">;
+
 /** A page server of the kind and a UI server whose page URL points at it. */
-export async function startPageSession(kind: PageServerKind, tree: WireControl[]): Promise<PageSession> {
+export async function startPageSession(kind: PageServerKind, tree: WireControl[], settings: UiSettings = {}): Promise<PageSession> {
   const pageServer = await TestPageServer.start(kind);
   answerRegistration(pageServer, tree);
-  const ui = await startUiServer({ pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR, debugLines: true });
+  const ui = await startUiServer({ ...settings, pageUrl: pageServer.address, assetsDir: "", clientDir: CLIENT_DIR, debugLines: true });
   return {
     pageServer,
     ui,

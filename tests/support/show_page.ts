@@ -3,7 +3,7 @@
 import { afterEach } from "vitest";
 import type { Browser } from "playwright-core";
 import { openClientPage, type ClientPage, type OpenOptions } from "./browser";
-import { startPageSession, type PageSession, type WireControl } from "./page_session";
+import { startPageSession, type PageSession, type UiSettings, type WireControl } from "./page_session";
 
 export type ShowPage = (tree: WireControl[], options?: OpenOptions) => Promise<{ session: PageSession; client: ClientPage }>;
 
@@ -22,13 +22,13 @@ export async function pageSettled(client: ClientPage, quietMs = 500): Promise<vo
   }, quietMs, { polling: 10 });
 }
 
-export function useShowPage(chromium: { readonly browser: Browser }): ShowPage {
+export function useShowPage(chromium: { readonly browser: Browser }, settings: UiSettings = {}): ShowPage {
   const closers: (() => Promise<void>)[] = [];
   afterEach(async () => {
     while (closers.length > 0) await closers.pop()!();
   });
   return async (tree, options) => {
-    const session = await startPageSession("tcp", tree);
+    const session = await startPageSession("tcp", tree, settings);
     closers.push(() => session.close());
     const client = await openClientPage(chromium.browser, session.ui.address, options);
     closers.push(() => client.close());

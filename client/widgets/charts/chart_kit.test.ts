@@ -27,6 +27,24 @@ describe("axis ranges and ticks", () => {
     expect(axisTicks(range, undefined)).toEqual([-1e308, -5e307, 0, 5e307, 1e308]);
   });
 
+  it.each([1e16, -1e16, 2 ** 60, Number.MAX_VALUE, -Number.MAX_VALUE])("widens a range of the one value %d so that it scales and ticks finitely", (v) => {
+    const range = axisRange([v, v], undefined, undefined, "y");
+    // Widening by 1 is lost to rounding this far out: the range would have no width.
+    expect(range.min < v || range.max > v).toBe(true);
+    expect([range.min <= v, v <= range.max, Number.isFinite(range.min), Number.isFinite(range.max)]).toEqual([true, true, true, true]);
+    const at = scaleOf(range, 200, true)(v);
+    expect(at >= 0 && at <= 200).toBe(true);
+    const ticks = axisTicks(range, undefined);
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.every((t) => Number.isFinite(t) && t >= range.min && t <= range.max)).toBe(true);
+  });
+
+  it("refuses bounds the wrong way round, and gives no ticks for a step that is no step", () => {
+    expect(() => axisRange([1, 2], 5, 3, "y")).toThrow("y minimum 5 is above the y maximum 3");
+    // The smallest numbers: a fifth of the width underflows to 0.
+    expect(axisTicks(axisRange([5e-324, 1e-323], undefined, undefined, "y"), undefined)).toEqual([]);
+  });
+
   it("falls back to the automatic interval beyond the tick cap", () => {
     const ticks = axisTicks({ min: 0, max: 1e9 }, 1);
     expect(ticks.length).toBeLessThan(MAX_TICKS);

@@ -16,12 +16,22 @@ function finiteBound(value: number | undefined, what: string): number | undefine
 }
 
 /**
+ * One value as a range that can be drawn: 1 each way, or, where 1 is lost to rounding this far
+ * out, a tenth of the value each way, kept within the finite numbers.
+ */
+function widened(value: number): AxisRange {
+  const pad = value - 1 < value && value + 1 > value ? 1 : Math.abs(value) / 10;
+  return { min: Math.max(value - pad, -Number.MAX_VALUE), max: Math.min(value + pad, Number.MAX_VALUE) };
+}
+
+/**
  * The range of an axis: the explicit bounds where given, the data's extremes otherwise. A range
- * of no width (one value, or equal bounds) widens by 1 each way so that it can be drawn.
+ * of no width (one value, or equal bounds) widens each way so that it can be drawn.
  */
 export function axisRange(values: Iterable<number>, min: number | undefined, max: number | undefined, what: string): AxisRange {
   let lo = finiteBound(min, `${what} minimum`);
   let hi = finiteBound(max, `${what} maximum`);
+  if (lo !== undefined && hi !== undefined && lo > hi) throw new RangeError(`${what} minimum ${lo} is above the ${what} maximum ${hi}`);
   if (lo === undefined || hi === undefined) {
     let dataLo = Infinity;
     let dataHi = -Infinity;
@@ -34,8 +44,7 @@ export function axisRange(values: Iterable<number>, min: number | undefined, max
     lo ??= Math.min(dataLo, hi ?? dataLo);
     hi ??= Math.max(dataHi, lo);
   }
-  if (hi <= lo) return { min: lo - 1, max: hi + 1 };
-  return { min: lo, max: hi };
+  return hi > lo ? { min: lo, max: hi } : widened(lo);
 }
 
 /**
@@ -72,7 +81,13 @@ export function axisTicks(range: AxisRange, interval: number | undefined, baseli
   const first = Math.ceil(roundSignificant((range.min - baseline) / step));
   const last = Math.floor(roundSignificant((range.max - baseline) / step));
   const ticks: number[] = [];
-  for (let k = first; k <= last; k++) ticks.push(roundSignificant(baseline + k * step));
+  // A step that underflowed to 0 puts the ends out of reach: no ticks rather than no end.
+  if (!Number.isFinite(first) || !Number.isFinite(last)) return ticks;
+  for (let k = first; k <= last; k++) {
+    const tick = roundSignificant(baseline + k * step);
+    // Rounding next to the largest number can carry a tick past it.
+    if (Number.isFinite(tick)) ticks.push(tick);
+  }
   return ticks;
 }
 
