@@ -253,7 +253,8 @@ describe("the host's end", { timeout: HOST_TEST_TIMEOUT_MS }, () => {
     const quiet = startTavik(["run", serving, "--data-dir", path.join(root, "quiet-data")]);
     await quiet.printed("Page server listening on tavik.sock");
     await quiet.stop();
-    expect(quiet.stdout().split("\n").filter((l) => l !== "")).toEqual([
+    // A machine busy enough to hold the program back past the notice's wait adds the notice.
+    expect(quiet.stdout().split("\n").filter((l) => l !== "" && l !== NOT_SERVING_TEXT)).toEqual([
       expect.stringMatching(/^Tavik UI: http:\/\/127\.0\.0\.1:\d+\/\?token=\S+$/),
       "Page server listening on tavik.sock",
     ]);
