@@ -10,7 +10,8 @@ import { loadIconGlyph, MaterialIconGlyph, peekIconGlyph } from "./material_icon
 
 const HOME_PATH = "M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z";
 
-describe("MaterialIconGlyph", () => {
+// Loading a bucket imports a few hundred icon modules, which takes over 30 s on a busy machine.
+describe("MaterialIconGlyph", { timeout: 120_000 }, () => {
   it("draws an empty icon until the glyph has loaded, then the glyph as an svg", async () => {
     const home = getMaterialIcon("home")!;
     const before = renderToStaticMarkup(<MaterialIconGlyph icon={home} />);

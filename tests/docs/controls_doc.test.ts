@@ -2,7 +2,7 @@
 // registers and every event name a control sends.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { registeredControlTypes, sentEventNames } from "../support/control_vocabulary";
+import { registeredControlTypes, sentEventNames, typeTableRows } from "../support/control_vocabulary";
 
 const doc = readFileSync(new URL("../../docs/controls.md", import.meta.url), "utf8");
 
@@ -18,6 +18,10 @@ function listedNames(kind: "heading" | "row"): Set<string> {
 }
 
 describe("docs/controls.md", () => {
+  it("reads a type from every row of the type table", () => {
+    expect(registeredControlTypes().length).toBe(typeTableRows().length);
+  });
+
   it("names every registered control type in a heading or a table", () => {
     const listed = new Set([...listedNames("heading"), ...listedNames("row")]);
     expect(registeredControlTypes().filter((type) => !listed.has(type))).toEqual([]);

@@ -246,4 +246,18 @@ describe("grid view", () => {
     update(session, { i: "gv", childaspectratio: "0" });
     await page.getByText("Error displaying GridView").waitFor();
   });
+
+  it("of its own height builds only the rows near the view of 10,000 tiles, and the last once scrolled to the end", async () => {
+    const n = 10_000;
+    const { session, client } = await show(inView(["gv"], [wire("gv", "v", "gridview", { ...grid, height: "500" }, ids(n)), ...items("gv", n)]));
+    const { page } = client;
+    await pageSettled(client);
+    const built = await page.locator(`${control("gv")} [data-control-id^="t"]`).count();
+    // Five rows of three fit 500 pixels; a few more are built beyond each end.
+    expect(built).toBeGreaterThan(12);
+    expect(built).toBeLessThan(60);
+    update(session, { i: "gv", method: JSON.stringify({ n: "scroll_to", p: { offset: -1 } }) });
+    await page.locator(control(`t${n - 1}`)).waitFor();
+    expect(await page.locator(`${control("gv")} [data-control-id^="t"]`).count()).toBeLessThan(60);
+  });
 });

@@ -18,10 +18,16 @@ function allMatches(text: string, pattern: RegExp): string[][] {
   return [...text.matchAll(pattern)].map((m) => m.slice(1));
 }
 
-/** The control types that control_types.ts registers, in its order. */
+const typeTable = () => readFileSync(path.join(clientDir, "controls", "control_types.ts"), "utf8");
+
+/** The control types that control_types.ts registers, in its order, loaded at start or later. */
 export function registeredControlTypes(): string[] {
-  const table = readFileSync(path.join(clientDir, "controls", "control_types.ts"), "utf8");
-  return allMatches(table, /registerControl\("([a-z]+)"/g).map(([type]) => type);
+  return allMatches(typeTable(), /register(?:Lazy)?Control\("([a-z]+)"/g).map(([type]) => type);
+}
+
+/** The rows of the type table: its lines that register something, whatever the form. */
+export function typeTableRows(): string[] {
+  return typeTable().split("\n").filter((line) => /^\s*register\w*\(/.test(line));
 }
 
 const quoted = /"([A-Za-z]+(?:_[a-z]+)*)"/g;
