@@ -35,9 +35,9 @@ import { reportSelectedIndex } from "./selected_index";
 const allChildren = (children: readonly Control[]) => children;
 
 // The label fills the tab's height (the tab's own padding is the tab bar's) and, on the selected
-// tab under a label-sized indicator, holds it.
+// tab under a label-sized indicator, holds it; a tab of text alone centres its text without one.
 const SHEET = [
-  `.tv-tab-label{display:inline-flex;align-items:center}`,
+  `.tv-tab-label{display:inline-flex;align-items:center;align-self:stretch}`,
   `.tv-tab-anchor{position:relative}`,
   `.tv-tab-gap{width:8px;flex:none}`,
 ].join("\n");
@@ -226,6 +226,8 @@ function tabLabel(view: ControlViewModel, tabs: Control, disabled: boolean, line
         </>
       );
   }
+  // A tab of text alone is that text, without a label element, until it holds the indicator.
+  if (line === undefined && typeof label === "string") return label;
   return line === undefined ? (
     <span data-tab-label="" className="tv-tab-label">
       {label}
