@@ -1,8 +1,8 @@
-// Looks that many elements share (a plain button's per theme, the tabs'), as one class rule each in place
-// of the same inline declarations on every element: setting properties is most of what creating
-// an element costs. The rule's text is fixed (".tv-look-<n>{}"); its declarations are set through
-// the CSSOM one property at a time, as an inline style's are, so no value ever becomes rule
-// text. The sheet is bounded: past the limit the caller keeps its inline style.
+// Looks that many elements share (a plain button's per theme, a tab bar's), as one class rule
+// each in place of the same inline declarations on every element: setting properties is most of
+// what creating an element costs. The rule's text is fixed (".tv-look-<n>{}"); its declarations
+// are set through the CSSOM one property at a time, as an inline style's are, so no value ever
+// becomes rule text. The sheet is bounded: past the limit the caller keeps its inline style.
 import type { StateLayerProps } from "./state_layer";
 
 const LIMIT = 256;
