@@ -136,8 +136,8 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
   // Two looks, selected and not, shared by every tab: a class each, not the same inline
   // declarations on thousands of tabs.
   const looks = [false, true].map((selected) => {
-    const color = selected ? labelColor : unselectedColor;
-    return sharedLook(overlayLayer(overlay, color, selected), { color: colorToCss(color) });
+    const ink = selected ? labelColor : unselectedColor;
+    return sharedLook(overlayLayer(overlay, ink, selected), { color: colorToCss(ink) });
   });
   // The selected tab's indicator, under its label or its whole width.
   const line = <TabIndicatorLine indicator={indicator} />;
