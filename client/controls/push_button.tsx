@@ -25,7 +25,7 @@ import type { ThemeData } from "../utils/theme_data";
 import { useLongPress } from "../widgets/long_press";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
-import { sharedLookClass } from "../widgets/shared_look_rules";
+import { sharedLook } from "../widgets/shared_look_rules";
 import { installStyleSheet } from "../widgets/static_style_sheet";
 import { stateLayer, type StateLayerProps } from "../widgets/state_layer";
 import { constrainedControl } from "./base_controls";
@@ -128,9 +128,7 @@ export function plainLayer(kind: PushButtonKind, theme: ThemeData, withIcon: boo
   const key = `${kind.name}/${withIcon}/${disabled}`;
   let layer = byForm.get(key);
   if (layer === undefined) {
-    layer = buttonLayer(kind, theme, undefined, withIcon, disabled);
-    const shared = sharedLookClass(layer.style as Record<string, string>);
-    if (shared !== undefined) layer = { className: `${layer.className} ${shared}`, style: {} };
+    layer = sharedLook(buttonLayer(kind, theme, undefined, withIcon, disabled));
     byForm.set(key, layer);
   }
   return layer;

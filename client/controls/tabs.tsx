@@ -21,6 +21,8 @@ import { UnderlineTabIndicator, type TabBarIndicatorSize } from "../utils/tab_ba
 import type { ThemeData } from "../utils/theme_data";
 import { MaterialIconGlyph } from "../widgets/material_icon_glyph";
 import { usePageTheme } from "../widgets/page_theme";
+import { sharedLook } from "../widgets/shared_look_rules";
+import { installStyleSheet } from "../widgets/static_style_sheet";
 import { stateLayer } from "../widgets/state_layer";
 import { TabBar, type TabBarTab } from "../widgets/tab_bar";
 import { TabView } from "../widgets/tab_view";
@@ -31,6 +33,14 @@ import { createControl } from "./create_control";
 import { reportSelectedIndex } from "./selected_index";
 
 const allChildren = (children: readonly Control[]) => children;
+
+// The label fills the tab's height (the tab's own padding is the tab bar's) and, on the selected
+// tab under a label-sized indicator, holds it; a tab of text alone centres its text without one.
+const SHEET = [
+  `.tv-tab-label{display:inline-flex;align-items:center;align-self:stretch}`,
+  `.tv-tab-anchor{position:relative}`,
+  `.tv-tab-gap{width:8px;flex:none}`,
+].join("\n");
 
 /** The tab bar's own indicator where neither the attributes nor the theme give one. */
 const STANDARD_WEIGHT = 3;
@@ -122,17 +132,25 @@ export function TabsControl({ parent, control, parentDisabled, dispatch, globalK
   const scrollable = control.attrBool("scrollable", true)!;
   const index = current.index;
 
-  // Two looks, selected and not, shared by every tab.
+  installStyleSheet("tabs", SHEET);
+  // Two looks, selected and not, shared by every tab: a class each, not the same inline
+  // declarations on thousands of tabs.
   const looks = [false, true].map((selected) => {
-    const layer = overlayLayer(overlay, selected ? labelColor : unselectedColor, selected);
-    return { className: layer.className, style: { ...layer.style, color: colorToCss(selected ? labelColor : unselectedColor) } };
+    const ink = selected ? labelColor : unselectedColor;
+    return sharedLook(overlayLayer(overlay, ink, selected), { color: colorToCss(ink) });
   });
-  const tabs = views.map((view, i): TabBarTab => ({
-    key: view.control.id,
-    label: <TabLabel view={view} tabs={control} disabled={disabled} selected={i === index} indicator={indicator} indicatorSize={indicatorSize} />,
-    attributes: { "data-tab-id": view.control.id },
-    ...looks[i === index ? 1 : 0],
-  }));
+  // The selected tab's indicator, under its label or its whole width.
+  const line = <TabIndicatorLine indicator={indicator} />;
+  const tabs = views.map((view, i): TabBarTab => {
+    const selected = i === index;
+    return {
+      key: view.control.id,
+      label: tabLabel(view, control, disabled, selected && indicatorSize === "label" ? line : undefined),
+      over: selected && indicatorSize === "tab" ? line : undefined,
+      attributes: { "data-tab-id": view.control.id },
+      ...looks[selected ? 1 : 0],
+    };
+  });
   debugLog(`tabs.length: ${count}`);
   const bar = (
     <TabBar
@@ -184,16 +202,12 @@ function overlayLayer(overlay: MaterialStateFromJSON<Color> | undefined, labelCo
   }, true);
 }
 
-interface TabLabelProps {
-  view: ControlViewModel;
-  tabs: Control;
-  disabled: boolean;
-  selected: boolean;
-  indicator: UnderlineTabIndicator;
-  indicatorSize: TabBarIndicatorSize;
-}
-
-function TabLabel({ view, tabs, disabled, selected, indicator, indicatorSize }: TabLabelProps): ReactNode {
+/**
+ * The tab's content (text, icon with text, or the "tab_content" child) in its label, with `line`
+ * under it when given. A plain call, not a component: a bar of thousands of tabs builds no fiber
+ * for it.
+ */
+function tabLabel(view: ControlViewModel, tabs: Control, disabled: boolean, line: ReactNode): ReactNode {
   const tab = view.control;
   const custom = visibleChildNamed(view.children, "tab_content");
   let label: ReactNode;
@@ -202,22 +216,26 @@ function TabLabel({ view, tabs, disabled, selected, indicator, indicatorSize }: 
   } else {
     const icon = getMaterialIcon(tab.attrString("icon", ""));
     const text = tab.attrString("text");
-    label = (
-      <>
-        {icon !== undefined && <MaterialIconGlyph icon={icon} style={{ fontSize: 24 }} />}
-        {icon !== undefined && text !== undefined && <span data-tab-gap="" style={{ width: 8, flex: "none" }} />}
-        {text !== undefined && <span>{text}</span>}
-      </>
-    );
+    // A lone text stays the label's own text, with no node of its own.
+    label =
+      icon === undefined ? text : (
+        <>
+          <MaterialIconGlyph icon={icon} style={{ fontSize: 24 }} />
+          {text !== undefined && <span data-tab-gap="" className="tv-tab-gap" />}
+          {text}
+        </>
+      );
   }
-  const line = selected ? <TabIndicatorLine indicator={indicator} /> : null;
-  return (
-    <span data-tab-box="" style={{ position: "relative", display: "flex", justifyContent: "center", alignSelf: "stretch", height: TAB_HEIGHT, padding: "0 16px", boxSizing: "border-box" }}>
-      <span data-tab-label="" style={{ position: "relative", display: "inline-flex", alignItems: "center", height: "100%" }}>
-        {label}
-        {indicatorSize === "label" && line}
-      </span>
-      {indicatorSize === "tab" && line}
+  // A tab of text alone is that text, without a label element, until it holds the indicator.
+  if (line === undefined && typeof label === "string") return label;
+  return line === undefined ? (
+    <span data-tab-label="" className="tv-tab-label">
+      {label}
+    </span>
+  ) : (
+    <span data-tab-label="" className="tv-tab-label tv-tab-anchor">
+      {label}
+      {line}
     </span>
   );
 }

@@ -8,7 +8,7 @@ import { installStyleSheet } from "./static_style_sheet";
 const SHEET = [
   `.tv-tab-list{display:flex;overflow-x:auto;overflow-y:hidden;scrollbar-width:none;white-space:nowrap}`,
   `.tv-tab-list::-webkit-scrollbar{display:none}`,
-  `.tv-tab{display:flex;flex-direction:column;align-items:center;justify-content:center;box-sizing:border-box;flex:none;min-width:90px;max-width:360px;min-height:48px;margin:0;padding:0;border:0;border-radius:0;outline:0;background:transparent;overflow:hidden;white-space:normal;text-align:center;font:inherit;font-size:14px;font-weight:500;line-height:1.25;letter-spacing:0.1px;text-transform:none;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
+  `.tv-tab{position:relative;display:flex;align-items:center;justify-content:center;box-sizing:border-box;flex:none;min-width:90px;max-width:360px;height:48px;margin:0;padding:0 16px;border:0;border-radius:0;outline:0;background:transparent;overflow:hidden;white-space:normal;text-align:center;font:inherit;font-size:14px;font-weight:500;line-height:1.25;letter-spacing:0.1px;text-transform:none;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
   `.tv-tab-list[data-full-width]{overflow-x:hidden}`,
   `.tv-tab-list[data-full-width] > .tv-tab{flex:1 1 0;max-width:none}`,
 ].join("\n");
@@ -16,6 +16,8 @@ const SHEET = [
 export interface TabBarTab {
   key: string;
   label: ReactNode;
+  /** Drawn over the tab beside its label, placed against the tab's own box (an indicator). */
+  over?: ReactNode;
   className?: string;
   style?: CSSProperties;
   /** Further attributes of the tab's element (data attributes). */
@@ -86,6 +88,7 @@ export function TabBar({ tabs, index, scrollable, onSelect, style }: TabBarProps
           {...tab.attributes}
         >
           {tab.label}
+          {tab.over}
         </button>
       ))}
     </div>

@@ -1,4 +1,4 @@
-// Texts, rows, columns and plain buttons take their common declarations from shared classes:
+// Texts, rows, columns, plain buttons and tabs take their common declarations from shared classes:
 // they must compute exactly as with the same declarations inline.
 import { describe, expect, it } from "vitest";
 import { useChromium } from "../support/browser";
@@ -14,7 +14,7 @@ describe("shared classes", () => {
   it("compute as the same declarations inline, in every element and state layer they give", async () => {
     const { client } = await show(
       pageTree([
-        wire("col", "page", "column", {}, ["plain", "aligned", "row", "wrap", "e", "o", "t", "i", "d", "inner"]),
+        wire("col", "page", "column", {}, ["plain", "aligned", "row", "wrap", "e", "o", "t", "i", "d", "inner", "tabs"]),
         wire("plain", "col", "text", { value: "Plain" }),
         wire("aligned", "col", "text", { value: "Aligned", textalign: "center", selectable: "true", maxlines: "2" }),
         wire("row", "col", "row", {}, ["r1"]),
@@ -28,12 +28,15 @@ describe("shared classes", () => {
         wire("d", "col", "elevatedbutton", { text: "Disabled", disabled: "true" }),
         wire("inner", "col", "column", { horizontalalignment: "center", tight: "true" }, ["c1"]),
         wire("c1", "inner", "text", { value: "Centred" }),
+        wire("tabs", "col", "tabs", { labelcolor: "#00ff00" }, ["ta", "tb"]),
+        wire("ta", "tabs", "tab", { text: "Selected" }),
+        wire("tb", "tabs", "tab", { text: "Other" }),
       ]),
     );
     await pageSettled(client);
     const differences = await client.page.evaluate(() => {
       const shared = /^tv-(text|row|column|look-\d+)$/;
-      const elements = [...document.querySelectorAll<HTMLElement>("[data-control-id]")].filter((el) => [...el.classList].some((c) => shared.test(c)));
+      const elements = [...document.querySelectorAll<HTMLElement>("[data-control-id], [data-tab-id]")].filter((el) => [...el.classList].some((c) => shared.test(c)));
       const snapshot = () =>
         elements.map((el) =>
           [null, "::before"].map((pseudo) => {
@@ -59,14 +62,14 @@ describe("shared classes", () => {
       before.forEach((pair, k) =>
         pair.forEach((style, p) => {
           for (const [name, value] of Object.entries(style)) {
-            if (after[k][p][name] !== value) found.push(`${elements[k].dataset.controlId}${p === 1 ? "::before" : ""} ${name}: ${value} / ${after[k][p][name]}`);
+            if (after[k][p][name] !== value) found.push(`${elements[k].dataset.controlId ?? elements[k].dataset.tabId}${p === 1 ? "::before" : ""} ${name}: ${value} / ${after[k][p][name]}`);
           }
         }),
       );
       return { count: elements.length, found };
     });
-    // Every text, both rows, both columns and the five buttons.
-    expect(differences.count).toBe(14);
+    // Every text, both rows, both columns, the five buttons and both tabs.
+    expect(differences.count).toBe(16);
     expect(differences.found).toEqual([]);
   });
 });
