@@ -96,6 +96,21 @@ describe("TavikStore", () => {
     expect(seen).toEqual([1]);
   });
 
+  it("runs each publication, with all its listeners, inside the given publishIn", async () => {
+    const events: string[] = [];
+    const store = new TavikStore<number, Action>((state) => state + 1, 0, undefined, (publish) => {
+      events.push("open");
+      publish();
+      events.push("close");
+    });
+    store.subscribe((s) => events.push(`a ${s}`));
+    store.subscribe((s) => events.push(`b ${s}`));
+    store.dispatch({ type: "noop" });
+    store.dispatch({ type: "noop" });
+    await tick();
+    expect(events).toEqual(["open", "a 1", "b 1", "close", "open", "a 2", "b 2", "close"]);
+  });
+
   it("serves react-redux's Provider and useSelector", () => {
     const { store } = setup();
     store.dispatch({ type: "add", n: 41 });

@@ -45,6 +45,11 @@ export type Dispatch<A> = (action: A) => A;
 
 export type Listener<S> = (state: S) => void;
 
+/** Runs a publication: the view layer's way to render what it wakes at once, in one render. */
+export type PublishIn = (publish: () => void) => void;
+
+const DIRECTLY: PublishIn = (publish) => publish();
+
 // Publications are microtasks: a promise reaction on this settled promise goes into the same
 // queue, in the same order, as queueMicrotask would put it.
 const SETTLED = Promise.resolve();
@@ -71,6 +76,7 @@ export class TavikStore<S, A, W = undefined> {
     private readonly reducer: Reducer<S, A, W>,
     initialState: S,
     journal?: Journal<S, W>,
+    private readonly publishIn: PublishIn = DIRECTLY,
   ) {
     this.current = initialState;
     this.journal = journal ?? (NO_JOURNAL as Journal<S, W>);
@@ -145,7 +151,7 @@ export class TavikStore<S, A, W = undefined> {
   // not as a rejected promise.
   private publishOrReport(state: S, announce: (() => void) | undefined): void {
     try {
-      this.publish(state, announce);
+      this.publishIn(() => this.publish(state, announce));
     } catch (error) {
       queueMicrotask(() => {
         throw error;
@@ -191,7 +197,7 @@ export interface ControlEdits extends ControlWriter {
 export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
   private readonly subscriptions: ControlSubscriptions;
 
-  constructor(reducer: AppReducer, initialState: AppState) {
+  constructor(reducer: AppReducer, initialState: AppState, publishIn?: PublishIn) {
     const journal = new ControlJournal(initialState.controls);
     const subscriptions = new ControlSubscriptions(journal.controls);
     // Dispatches made before the first of their publications runs (the frames of one chunk) wake
@@ -219,7 +225,7 @@ export class AppStore extends TavikStore<AppState, AppAction, ControlEdits> {
         return unannounced.length === 1 ? announce : undefined;
       },
       rollback: () => journal.rollback(),
-    });
+    }, publishIn);
     this.subscriptions = subscriptions;
     // One listener for all watchers of the page-wide fields: they are woken only when one changed.
     let published = this.getState();
@@ -272,6 +278,6 @@ function notifyAll(listeners: ReadonlySet<() => void>): void {
 }
 
 /** The store of one session, over its own copy of the initial state's controls. */
-export function createAppStore(reducer: AppReducer, initialState: AppState = AppState.initial()): AppStore {
-  return new AppStore(reducer, initialState);
+export function createAppStore(reducer: AppReducer, initialState: AppState = AppState.initial(), publishIn?: PublishIn): AppStore {
+  return new AppStore(reducer, initialState, publishIn);
 }

@@ -5,6 +5,7 @@
 // alive through any failure of its widget tree.
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
 import { TavikAppRenderGuard } from "./tavik_app_render_guard";
 import { TavikAppServices } from "./tavik_app_services";
@@ -42,6 +43,9 @@ export function TavikApp(props: TavikAppProps): ReactNode {
         pageUrl,
         assetsDir: p.assetsDir,
         errorsHandler: p.errorsHandler,
+        // What a publication wakes renders in it, once for all its watchers: in the task of the
+        // message that changed the store, before the browser may paint.
+        publishIn: flushSync,
       });
     } catch (error) {
       setSession({ pageUrl, error });

@@ -15,10 +15,9 @@
 import { Component, StrictMode, createRef, useLayoutEffect, useSyncExternalStore } from "react";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import type { AppState } from "./models/app_state";
 import { TavikAppMain } from "./tavik_app_main";
 import type { TavikAppServices } from "./tavik_app_services";
-import { TavikAppServicesProvider, useTavikAppServices } from "./tavik_app_services_context";
+import { TavikAppServicesProvider } from "./tavik_app_services_context";
 import { errorText } from "./utils/error_text";
 import { debugLog } from "./utils/log";
 import { SessionStore } from "./utils/session_store";
@@ -48,7 +47,9 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   private rootContainer: HTMLDivElement | undefined;
   private mounted = false;
   private stopListening: (() => void) | undefined;
-  private committed: AppState | undefined;
+  /** Asks the root for one render; the heartbeat reports each count the root commits. */
+  private readonly pulse = new Pulse();
+  private committedPulse = 0;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private lastUncaught: unknown;
   /** The renderer itself failed: its shared scheduling state never recovers within this page. */
@@ -109,22 +110,25 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     this.setState({ error: undefined });
   };
 
-  // An error nobody caught may have come from inside the renderer. Every new store state is
-  // committed together with the tree's updates for it; once the work in hand is done, a state
-  // that never reached the heartbeat means the root cannot commit any more.
+  // An error nobody caught may have come from inside the renderer. The heartbeat is asked for a
+  // synchronous render, which a working root commits before any timer; once the work in hand is
+  // done, a pulse that never reached the heartbeat means the root cannot commit any more. (The
+  // heartbeat renders only when asked: one that rendered with every store state cost every
+  // publication a second render and commit, and a task for its effects.)
   private readonly uncaught = (event: ErrorEvent): void => {
     if (this.root === undefined || this.checkTimer !== undefined) return;
     this.lastUncaught = event.error ?? event.message;
+    const asked = this.pulse.beat();
     this.checkTimer = setTimeout(() => {
       this.checkTimer = undefined;
-      if (this.root === undefined || this.committed === this.props.services.store.getState()) return;
+      if (this.root === undefined || this.committedPulse >= asked) return;
       this.rendererFailed = true;
       this.failed(this.lastUncaught);
     }, 0);
   };
 
-  private readonly stateCommitted = (state: AppState): void => {
-    this.committed = state;
+  private readonly pulseCommitted = (count: number): void => {
+    this.committedPulse = count;
   };
 
   /** Makes the session's own root once its host element is in place, in a container of its own. */
@@ -147,7 +151,7 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
     this.root?.render(
       <StrictMode>
         <TavikAppServicesProvider services={this.props.services}>
-          <StateHeartbeat onCommit={this.stateCommitted} />
+          <Heartbeat pulse={this.pulse} onCommit={this.pulseCommitted} />
           <TreeBoundary onError={this.failed}>{this.main}</TreeBoundary>
         </TavikAppServicesProvider>
       </StrictMode>,
@@ -173,11 +177,32 @@ export class TavikAppRenderGuard extends Component<TavikAppRenderGuardProps, Gua
   }
 }
 
-/** Renders with every new store state and reports each state its root has committed. */
-function StateHeartbeat({ onCommit }: { onCommit: (state: AppState) => void }): null {
-  const { store } = useTavikAppServices();
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-  useLayoutEffect(() => onCommit(state), [state, onCommit]);
+/** A count that the guard raises to ask the root for a render. */
+class Pulse {
+  private count = 0;
+  private listeners: (() => void)[] = [];
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  };
+
+  readonly read = (): number => this.count;
+
+  /** Raises the count; returns it. */
+  beat(): number {
+    this.count++;
+    for (const listener of this.listeners) listener();
+    return this.count;
+  }
+}
+
+/** Renders at each beat of the pulse (a synchronous update) and reports each count its root has committed. */
+function Heartbeat({ pulse, onCommit }: { pulse: Pulse; onCommit: (count: number) => void }): null {
+  const count = useSyncExternalStore(pulse.subscribe, pulse.read);
+  useLayoutEffect(() => onCommit(count), [count, onCommit]);
   return null;
 }
 

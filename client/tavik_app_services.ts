@@ -5,7 +5,8 @@
 import { PageLoadAction } from "./actions";
 import { Uri } from "./utils/uri";
 import { appReducer } from "./reducers";
-import { type AppStore, createAppStore } from "./store";
+import { AppState } from "./models/app_state";
+import { type AppStore, createAppStore, type PublishIn } from "./store";
 import type { TavikAppErrorsHandler } from "./tavik_app_errors_handler";
 import { TavikServer } from "./tavik_server";
 import type { ControlInvokeMethodHandler } from "./tavik_server_api";
@@ -27,6 +28,8 @@ export interface TavikAppServicesOptions {
   readonly errorsHandler?: TavikAppErrorsHandler;
   /** Cap of the doubling reconnect delay. */
   readonly maxReconnectDelayMs?: number;
+  /** How the store runs a publication (the React side renders what it wakes within it). */
+  readonly publishIn?: PublishIn;
 }
 
 export class TavikAppServices {
@@ -56,7 +59,7 @@ export class TavikAppServices {
     this.assetsDir = options.assetsDir;
     this.errorsHandler = options.errorsHandler;
     const pageUri = Uri.parse(options.pageUrl);
-    this.store = createAppStore(appReducer);
+    this.store = createAppStore(appReducer, AppState.initial(), options.publishIn);
     this.server = new TavikServer(this.store, {
       reconnectIntervalMs: options.reconnectIntervalMs,
       reconnectTimeoutMs: options.reconnectTimeoutMs,
