@@ -4,7 +4,6 @@
 import { UpdateControlPropsAction } from "../client/actions";
 import { AppState } from "../client/models/app_state";
 import { ControlViewModel } from "../client/models/control_view_model";
-import { viewModelsEqual } from "../client/models/view_model_equality";
 import { encodeFrameHeader, FrameReader } from "../client/protocol/frame_reader";
 import { decodeIncomingMessage } from "../client/protocol/incoming_message";
 import { appReducer } from "../client/reducers";
@@ -88,16 +87,15 @@ async function updateFigure(): Promise<Figure> {
 
 /**
  * What a mounted page asks of the store: every control watches its own view (its control and its
- * direct children) through the store's keyed subscriptions and keeps the last one, as the
- * control factory's components do.
+ * direct children) through the store's keyed subscriptions and keeps the last one, refreshed
+ * from what each publication touched, as the control factory's components do.
  */
 function watchEveryControl(store: AppStore): void {
   const dispatch = store.dispatch;
   for (const id of store.getState().controls.keys()) {
     let last = ControlViewModel.fromStore({ state: store.getState(), dispatch }, id);
-    store.subscribeControl(id, () => {
-      const next = ControlViewModel.fromStore({ state: store.getState(), dispatch }, id);
-      if (!viewModelsEqual(last, next)) last = next;
+    store.subscribeControl(id, (touched) => {
+      last = ControlViewModel.refresh({ state: store.getState(), dispatch }, id, last, touched);
     });
   }
 }

@@ -1,6 +1,8 @@
 // What a control's node reads from the store and how it learns of changes: the one place where
 // the factory meets the store, so a keyed subscription can replace the store-wide one here alone.
 import type { Control } from "../models/control";
+import type { TouchedControls } from "../models/control_journal";
+import type { ControlListener } from "../models/control_subscriptions";
 import { ControlDepthError } from "../models/control_depth";
 import { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { ControlViewModel } from "../models/control_view_model";
@@ -21,13 +23,21 @@ export const NOTHING_SELECTED: ControlSelection = Object.freeze({ view: undefine
 
 /**
  * The control's selection now; `last` itself when nothing in it changed by value. A control just
- * removed keeps its last selection until its parent drops it.
+ * removed keeps its last selection until its parent drops it. `touched`, on a wake-up, is what the
+ * publication touched: with `last` current before it, only the touched children are looked up.
  */
-export function selectControl(store: AppStore, id: string, withTree: (control: Control) => boolean, last: ControlSelection): ControlSelection {
+export function selectControl(
+  store: AppStore,
+  id: string,
+  withTree: (control: Control) => boolean,
+  last: ControlSelection,
+  touched?: TouchedControls,
+): ControlSelection {
   const state = store.getState();
-  if (last.view !== undefined && !state.controls.has(id)) return last;
+  // An untouched control is where it was.
+  if (last.view !== undefined && (touched === undefined || touched.has(id)) && !state.controls.has(id)) return last;
   const storeView = { state, dispatch: store.dispatch };
-  const view = ControlViewModel.fromStore(storeView, id);
+  const view = ControlViewModel.refresh(storeView, id, last.view, touched);
   if (view === undefined) return last.view === undefined ? last : NOTHING_SELECTED;
   let tree: ControlTreeViewModel | undefined;
   let treeRefusal: ControlDepthError | undefined;
@@ -39,7 +49,7 @@ export function selectControl(store: AppStore, id: string, withTree: (control: C
       treeRefusal = error;
     }
   }
-  const sameView = last.view !== undefined && (last.view.equals(view) || samePlaces(last.view, view, (childId) => state.controls.get(childId)));
+  const sameView = last.view !== undefined && (last.view === view || samePlaces(last.view, view, (childId) => state.controls.get(childId)));
   const sameTree = tree === undefined ? last.tree === undefined : last.tree !== undefined && last.tree.equals(tree);
   const sameRefusal = treeRefusal?.message === last.treeRefusal?.message;
   if (sameView && sameTree && sameRefusal) return last;
@@ -65,8 +75,8 @@ function samePlaces(last: ControlViewModel, view: ControlViewModel, find: FindCo
 
 /**
  * Calls `onChange` after publications that changed the control or a direct child, or with
- * `subtree` anything below it; gives the unsubscribe function.
+ * `subtree` anything below it, with what they touched; gives the unsubscribe function.
  */
-export function watchControl(store: AppStore, id: string, subtree: boolean, onChange: () => void): () => void {
+export function watchControl(store: AppStore, id: string, subtree: boolean, onChange: ControlListener): () => void {
   return subtree ? store.subscribeControlTree(id, onChange) : store.subscribeControl(id, onChange);
 }

@@ -4,6 +4,7 @@
 import { createElement, PureComponent } from "react";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 import type { Control } from "../models/control";
+import type { TouchedControls } from "../models/control_journal";
 import type { ControlTreeViewModel } from "../models/control_tree_view_model";
 import { ControlViewModel } from "../models/control_view_model";
 import type { TavikAppServices } from "../tavik_app_services";
@@ -120,20 +121,25 @@ class ControlNode extends PureComponent<NodeProps, NodeState> {
     return servicesOf(this.context);
   }
 
-  /** The selection for the store's current state: selected again only when the state is new. */
-  private select(): ControlSelection {
+  /**
+   * The selection for the store's current state: selected again only when the state is new. On a
+   * wake-up, `touched` is what the publication touched; the selection was current before it, as
+   * the node has been woken by every publication since it selected while subscribed (and selects
+   * in full after subscribing).
+   */
+  private select(touched?: TouchedControls): ControlSelection {
     const { store } = this.services;
     const state = store.getState();
     if (state !== this.selectedFrom) {
-      this.selection = selectControl(store, this.props.id, takesTree, this.selection);
+      this.selection = selectControl(store, this.props.id, takesTree, this.selection, touched);
       this.selectedFrom = state;
     }
     return this.selection;
   }
 
-  private readonly storeChanged = (): void => {
+  private readonly storeChanged = (touched?: TouchedControls): void => {
     const before = this.selection;
-    if (this.select() !== before) this.forceUpdate();
+    if (this.select(touched) !== before) this.forceUpdate();
   };
 
   /** Watches the control, or its whole subtree for the types that draw it. */

@@ -7,7 +7,12 @@
 import type { ControlMap } from "./app_state";
 import type { TouchedControls } from "./control_journal";
 
-export type ControlListener = () => void;
+/**
+ * Called once per publication that concerns the watched control, with the ids the publication's
+ * commits touched (each with its earliest previous value): a watcher whose view was current
+ * before may look up only those.
+ */
+export type ControlListener = (touched: TouchedControls) => void;
 
 // Most ids have one watcher: it is held as it is, with no wrapper; a second one makes a list,
 // replaced (never changed in place) on every subscribe and stop, so a publication that took the
@@ -58,7 +63,7 @@ export class ControlSubscriptions {
     for (const watchers of woken) {
       if (typeof watchers === "function") {
         try {
-          watchers();
+          watchers(touched);
         } catch (error) {
           failure ??= { error };
         }
@@ -66,7 +71,7 @@ export class ControlSubscriptions {
       }
       for (const listener of watchers) {
         try {
-          listener();
+          listener(touched);
         } catch (error) {
           failure ??= { error };
         }

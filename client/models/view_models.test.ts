@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { AppDispatch } from "../store";
+import { PageControlsBatchAction } from "../actions";
+import { PageControlsBatchPayload } from "../protocol/page_controls_batch_payload";
+import { appReducer } from "../reducers";
+import { type AppDispatch, createAppStore } from "../store";
 import { AppState } from "./app_state";
 import { Control } from "./control";
 import { ControlAncestorViewModel } from "./control_ancestor_view_model";
@@ -65,6 +68,66 @@ describe("ControlViewModel", () => {
 
   it("differs for another store's dispatch", () => {
     expect(before.equals(ControlViewModel.fromStore(storeWith(base, {}, (a) => a), "col"))).toBe(false);
+  });
+
+  it("refreshed from what each publication touched, is the view built afresh, and the same object while equal", async () => {
+    // col > r0..r5, each row > [r<k>a, r<k>b]; r5 also lists a missing id and one child twice.
+    const rows = [0, 1, 2, 3, 4, 5].map((k) => `r${k}`);
+    const controls = [c("page", "", ["col"], {}, "page"), c("col", "page", rows)];
+    for (const r of rows) {
+      const kids = r === "r5" ? ["r5a", "ghost", "r5b", "r5a"] : [`${r}a`, `${r}b`];
+      controls.push(c(r, "col", kids, {}, "row"), c(`${r}a`, r, [], { value: "a" }, "text"), c(`${r}b`, r, [], { value: "b" }, "text"));
+    }
+    const store = createAppStore(appReducer, AppState.initial().copyWith({ controls: new Map(controls.map((x) => [x.id, x])) }));
+    const now = (id: string) => ControlViewModel.fromStore({ state: store.getState(), dispatch: store.dispatch }, id);
+    const views = new Map<string, ControlViewModel | undefined>();
+    for (const id of store.getState().controls.keys()) {
+      views.set(id, now(id));
+      store.subscribeControl(id, (touched) => {
+        views.set(id, ControlViewModel.refresh({ state: store.getState(), dispatch: store.dispatch }, id, views.get(id), touched));
+      });
+    }
+    const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const send = (...messages: [string, unknown][]) =>
+      store.dispatch(new PageControlsBatchAction(PageControlsBatchPayload.fromJson(messages.map(([action, payload]) => ({ action, payload })))));
+    const update = (...changes: [string, string][]) => ["updateControlProps", { props: changes.map(([i, value]) => ({ i, value })) }] as [string, unknown];
+    const steps: [string, () => void][] = [
+      ["one child changes", () => send(update(["r0a", "1"]))],
+      ["a child is set to the value it has", () => send(update(["r0a", "1"]))],
+      ["that child changes again", () => send(update(["r0a", "2"]))],
+      ["children of two rows change together", () => send(update(["r0b", "x"], ["r1a", "y"]))],
+      ["more children change than are found one by one", () => send(update(...rows.slice(0, 5).map((r, k) => [`${r}${k % 2 === 0 ? "a" : "b"}`, "many"] as [string, string])))],
+      ["a child listed twice changes", () => send(update(["r5a", "twice"]))],
+      ["a missing child is added", () => send(["addPageControls", { trimIDs: [], controls: [{ i: "ghost", p: "r5", t: "text", c: [] }] }])],
+      ["a child is removed", () => send(["removeControl", { ids: ["r2b"] }])],
+      ["a row's own attribute and its child change", () => send(update(["r3", "r"], ["r3a", "z"]))],
+      ["a child changes twice before one publication", () => {
+        send(update(["r4b", "first"]));
+        send(update(["r4b", "second"]));
+      }],
+      ["a row is built between two changes of its child that one publication announces", () => {
+        send(update(["r1b", "first"]));
+        views.set("r1", now("r1"));
+        send(update(["r1b", "second"]));
+      }],
+    ];
+    for (const [label, step] of steps) {
+      const before = new Map(views);
+      step();
+      await flush();
+      for (const id of before.keys()) {
+        const [was, is, fresh] = [before.get(id), views.get(id), now(id)];
+        expect(viewModelsEqual(is, fresh), `${label}: ${id}`).toBe(true);
+        if (viewModelsEqual(was, fresh)) expect(is, `${label}: ${id} kept`).toBe(was);
+      }
+    }
+    // Untouched children are kept as the view held them, not looked up again.
+    const first = ControlViewModel.fromStore({ state: store.getState(), dispatch: store.dispatch }, "r0")!;
+    views.set("r0", first);
+    send(update(["r0a", "last"]));
+    await flush();
+    expect(views.get("r0")!.children[1]).toBe(first.children[1]);
+    expect(views.get("r0")!.children[0].attrString("value")).toBe("last");
   });
 
   it("lists views of the ids that exist", () => {
