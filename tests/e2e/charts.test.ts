@@ -172,12 +172,15 @@ describe("bar chart", () => {
     await client.page.mouse.up();
     await expect.poll(() => tooltip.count()).toBe(0);
     const tall = await box(client, '[data-chart-rod="1-0"]');
+    // The press held for the tooltip (on group 0) is a tap, or a long press when the machine held
+    // it long: only the taps that follow count.
+    const tapUps = () => chartEvents(session, "bc").filter((e) => e.type === "TapUpEvent" && e.group_index !== 0);
     // Half way up the tall rod lies between its two stack items.
     await client.page.mouse.click(tall.x + tall.width / 2, tall.y + tall.height / 2);
     await client.page.mouse.click(tall.x + tall.width / 2, tall.y + tall.height * 0.8);
     await client.page.mouse.click(chart.x + 5, chart.y + 5);
-    await waitFor(() => chartEvents(session, "bc").filter((e) => e.type === "TapUpEvent").length === 4, "four taps");
-    expect(chartEvents(session, "bc").filter((e) => e.type === "TapUpEvent").slice(1)).toEqual([
+    await waitFor(() => tapUps().length === 3, "three taps");
+    expect(tapUps()).toEqual([
       { type: "TapUpEvent", group_index: 1, rod_index: 0, stack_item_index: -1 },
       { type: "TapUpEvent", group_index: 1, rod_index: 0, stack_item_index: 0 },
       { type: "TapUpEvent", group_index: null, rod_index: null, stack_item_index: null },

@@ -171,8 +171,9 @@ describe("one contest per press across areas", () => {
     await waitFor(() => eventsOf(session, "btn").includes("long_press:"), "long press");
     // A press that wanders off its place is no long press.
     await mouse.move(button.x - 20, button.y);
-    await mouse.down();
-    await mouse.move(button.x + 20, button.y, { steps: 4 });
+    // Down and the move leave together, so the move is there long before the long press's
+    // deadline however busy the machine is.
+    await Promise.all([mouse.down(), mouse.move(button.x + 20, button.y, { steps: 4 })]);
     await client.page.waitForTimeout(700);
     await mouse.up();
     await waitFor(() => eventsOf(session, "btn").filter((e) => e === "click:").length === 2, "second click");

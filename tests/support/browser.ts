@@ -119,7 +119,7 @@ function matches(line: string, match: LineMatch): boolean {
 export interface ClientPage {
   readonly page: Page;
   readonly context: BrowserContext;
-  /** The page's console lines (the client's debug log), in order, each with its arrival time. */
+  /** The page's console lines (the client's debug log), in order, each with the time the page logged it (page errors: their arrival). */
   readonly lines: string[];
   readonly times: number[];
   /** The first line from index `from` on that matches; waits for it. */
@@ -164,7 +164,8 @@ export async function openClientPage(browser: Browser, address: string, options:
   const times: number[] = [];
   page.on("console", (message) => {
     lines.push(message.text());
-    times.push(Date.now());
+    // When the page logged it: a busy machine delivers console lines in bunches.
+    times.push(message.timestamp());
   });
   page.on("pageerror", (error) => {
     lines.push(`pageerror: ${error.message}`);
