@@ -24,6 +24,11 @@ const blocks = (client: ClientPage, id: string) =>
     id,
   );
 
+// Each markdown loads its body on its own, so one being drawn says nothing of its siblings.
+const bodies = async (client: ClientPage, ...ids: string[]) => {
+  for (const id of ids) await client.page.locator(`[data-control-id="${id}"] [data-markdown-body]`).waitFor();
+};
+
 describe("markdown", () => {
   it("recognises fenced blocks only with a set; indented blocks are plain code without one", async () => {
     const { client } = await show(
@@ -33,6 +38,7 @@ describe("markdown", () => {
         wire("cm", "v", "markdown", { value: FENCED, extensionset: "COMMONMARK", codetheme: "A11Y-DARK" }),
       ]),
     );
+    await bodies(client, "none");
     await client.page.locator('[data-control-id="cm"] [data-code-block] span').first().waitFor();
     await pageSettled(client);
     const none = await blocks(client, "none");
@@ -70,7 +76,7 @@ describe("markdown", () => {
       ]),
     );
     await client.context.route("https://example.com/**", (route) => route.fulfill({ status: 200, body: "ok" }));
-    await client.page.locator('[data-control-id="go"] a').first().waitFor();
+    await bodies(client, "stay", "go");
     await pageSettled(client);
     const popups: string[] = [];
     client.page.on("popup", (p) => popups.push(p.url()));
@@ -102,7 +108,7 @@ describe("markdown", () => {
         wire("incol", "col", "markdown", { value }),
       ]),
     );
-    await client.page.locator('[data-control-id="incol"] [data-code-block]').waitFor();
+    await bodies(client, "inrow", "incol");
     expect((await blocks(client, "inrow"))[0].width).toBe(10000);
     expect((await blocks(client, "incol"))[0].width).toBe(300);
   });
@@ -122,7 +128,7 @@ describe("markdown", () => {
         ...fences.map(([value], i) => wire(`f${i}`, "col", "markdown", { value, extensionset: "commonmark" })),
       ]),
     );
-    await client.page.locator('[data-control-id="f3"] [data-markdown-body] p').waitFor();
+    await bodies(client, ...fences.map((_, i) => `f${i}`));
     await pageSettled(client);
     for (const [i, [value, languages]] of fences.entries()) {
       const found = await blocks(client, `f${i}`);
@@ -160,7 +166,7 @@ describe("markdown", () => {
         wire("gw", "v", "markdown", { value, extensionset: "githubweb" }),
       ]),
     );
-    await client.page.locator('[data-control-id="gw"] table').waitFor();
+    await bodies(client, "gf", "gw");
     const read = (id: string) =>
       client.page.evaluate((i) => {
         const root = document.querySelector(`[data-control-id="${i}"]`)!;
